@@ -1,0 +1,46 @@
+// Build-time configuration. The site values come from one JSON file: the demo file by default,
+// or the file named by BRANZIK_SITE_CONFIG for a production build.
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { parseSiteSettings } = require('./config/siteSettings');
+
+const SITE_CONFIG_ENV = 'BRANZIK_SITE_CONFIG';
+const DEMO_SITE_CONFIG = path.join(__dirname, 'config', 'site.demo.json');
+
+// colors.bg of config/theme.ts (this file runs in plain Node and cannot import TypeScript).
+const BACKGROUND = '#070B14';
+
+function loadSiteSettings(env) {
+  const file = path.resolve(env[SITE_CONFIG_ENV] || DEMO_SITE_CONFIG);
+  let raw;
+  try {
+    raw = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`${file}: cannot read the site configuration (${error.message})`);
+  }
+  return parseSiteSettings(raw, file);
+}
+
+module.exports = ({ config }) => ({
+  ...config,
+  name: 'BRANZIK',
+  slug: 'branzik',
+  version: '1.0.0',
+  scheme: 'branzik',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: BACKGROUND,
+  ios: { bundleIdentifier: 'bg.branzik.app', supportsTablet: true },
+  android: { package: 'bg.branzik.app' },
+  web: { output: 'single', bundler: 'metro', backgroundColor: BACKGROUND },
+  plugins: [
+    'expo-router',
+    ['expo-splash-screen', { backgroundColor: BACKGROUND }],
+    'expo-web-browser',
+  ],
+  extra: { site: loadSiteSettings(process.env) },
+});
+
+module.exports.loadSiteSettings = loadSiteSettings;
+module.exports.SITE_CONFIG_ENV = SITE_CONFIG_ENV;

@@ -1,0 +1,27 @@
+/** The palette: every screen draws with these tokens by name. */
+export const colors = {
+  bg: '#070B14',
+  bgElevated: '#0B1220',
+  bgCard: '#111827',
+  border: '#243044',
+  text: '#F4F7FB',
+  textMuted: '#9AA4B2',
+  gold: '#F5C542',
+  goldSoft: '#F5C518',
+  siteYellow: '#F9CA24',
+  siteInk: '#0B1220',
+  siteDate: '#7F8C8D',
+  green: '#1DB954',
+  danger: '#E31C23',
+  white: '#FFFFFF',
+} as const;
+
+/** Gaps and insets in layout points. */
+export const spacing = { xs: 6, sm: 10, md: 16, lg: 22, xl: 28 } as const;
+
+/** Corner radii in layout points: buttons, cards and panels, the age-gate card. */
+export const radius = { sm: 10, md: 14, lg: 20 } as const;
+
+export type ColorToken = keyof typeof colors;
+export type Space = keyof typeof spacing;
+export type Radius = keyof typeof radius;
