@@ -52,18 +52,19 @@ export async function listCollection(
 }
 
 /**
- * One item by id; undefined when the server answers with something other than a JSON object.
- * The id always stays one path segment: "/", "?", "#" and "%" are percent-encoded, and ids that a
+ * One item by id. An answer that is not a JSON object (an array, null, a text) is no item and
+ * fails like a body that is not JSON: with a TypeError, not an `ApiError`. The id always stays one path segment: "/", "?", "#" and "%" are percent-encoded, and ids that a
  * URL would read as a dot segment ("", ".", "..") name no item and fail as not found without a
  * request.
  */
-export async function getById(route: WpRoute, id: number | string): Promise<WpPost | undefined> {
+export async function getById(route: WpRoute, id: number | string): Promise<WpPost> {
   const segment = encodeURIComponent(String(id));
   if (segment === '' || segment === '.' || segment === '..') {
     throw new ApiError(API_MESSAGES.notFound);
   }
   const { data } = await request(buildUrl(`${route}/${segment}`));
-  return isJsonObject(data) ? data : undefined;
+  if (!isJsonObject(data)) throw new TypeError(`${route}/${segment}: the answer is not an item`);
+  return data;
 }
 
 const withCatalogueDefault = (options: ListOptions): ListOptions => ({
@@ -84,11 +85,8 @@ export const listCasinos = (options: ListOptions = {}): Promise<PagedResult> =>
 export const listGames = (options: ListOptions = {}): Promise<PagedResult> =>
   listCollection(WP_ENDPOINTS.games, withCatalogueDefault(options));
 
-export const getPost = (id: number | string): Promise<WpPost | undefined> =>
-  getById(WP_ENDPOINTS.posts, id);
-export const getBonus = (id: number | string): Promise<WpPost | undefined> =>
-  getById(WP_ENDPOINTS.bonuses, id);
-export const getCasino = (id: number | string): Promise<WpPost | undefined> =>
+export const getPost = (id: number | string): Promise<WpPost> => getById(WP_ENDPOINTS.posts, id);
+export const getBonus = (id: number | string): Promise<WpPost> => getById(WP_ENDPOINTS.bonuses, id);
+export const getCasino = (id: number | string): Promise<WpPost> =>
   getById(WP_ENDPOINTS.casinos, id);
-export const getGame = (id: number | string): Promise<WpPost | undefined> =>
-  getById(WP_ENDPOINTS.games, id);
+export const getGame = (id: number | string): Promise<WpPost> => getById(WP_ENDPOINTS.games, id);
