@@ -2,15 +2,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
-const restrict = (...groups) => ({
+const LAYER_MESSAGE = 'Imports point one way: components → controllers → api → config.';
+
+/** Forbids imports of the given folders; `typesOnly` folders may still be imported for types. */
+const restrict = (forbidden, typesOnly = []) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: groups.map((group) => ({
-        group: [group],
-        message: 'Imports point one way: components → controllers → api → config.',
-      })),
+      patterns: [
+        ...forbidden.map((folder) => ({ group: [`**/${folder}/*`], message: LAYER_MESSAGE })),
+        ...typesOnly.map((folder) => ({
+          group: [`**/${folder}/*`],
+          message: LAYER_MESSAGE,
+          allowTypeImports: true,
+        })),
+      ],
     },
   ],
 });
@@ -18,19 +26,19 @@ const restrict = (...groups) => ({
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*'],
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
-    rules: {
-      '@typescript-eslint/consistent-type-imports': 'error',
-    },
+    files: ['scripts/**', 'demo/**', 'bench/**', '*.config.js', 'config/*.js'],
+    languageOptions: { globals: globals.node },
   },
-  {
-    files: ['config/**'],
-    rules: restrict('**/api/*', '**/text/*', '**/controllers/*', '**/components/*'),
-  },
-  { files: ['api/**'], rules: restrict('**/controllers/*', '**/components/*') },
-  { files: ['text/**'], rules: restrict('**/api/*', '**/controllers/*', '**/components/*') },
-  { files: ['controllers/**'], rules: restrict('**/components/*') },
+  // Playwright fixtures hand values on through a `use` callback, which is no React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  { files: ['config/**'], rules: restrict(['api', 'text', 'controllers', 'components']) },
+  { files: ['api/**'], rules: restrict(['controllers', 'components']) },
+  { files: ['text/**'], rules: restrict(['controllers', 'components'], ['api']) },
+  { files: ['controllers/**'], rules: restrict(['components']) },
 ]);

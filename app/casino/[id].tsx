@@ -1,0 +1,1 @@
+export { BlankScreen as default } from '../../components/shell/BlankScreen';

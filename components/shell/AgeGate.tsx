@@ -1,0 +1,95 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SITE } from '../../config/site';
+import { RESPONSIBLE_GAMBLING } from '../../config/texts';
+import { colors, radius, spacing } from '../../config/theme';
+
+type Props = {
+  /** Called on every press; its outcome is not shown (a failed write keeps the gate up). */
+  onConfirm: () => unknown;
+};
+
+/** The 18+ confirmation shown before any content; its only control is the confirm button. */
+export function AgeGate({ onConfirm }: Props) {
+  const press = async () => {
+    try {
+      await onConfirm();
+    } catch {
+      // A failed write leaves the gate as it is; the next press writes again.
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="ageGate">
+      <View style={styles.card}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>18+</Text>
+        </View>
+        <Image
+          source={{ uri: SITE.logoUrl }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="BRANZIK"
+        />
+        <Text style={styles.title}>Само за пълнолетни</Text>
+        <Text style={styles.body}>
+          BRANZIK е информационно приложение за новини, бонуси и ревюта на лицензирани букмекъри в
+          България. Достъпът е само за лица над 18 години.
+        </Text>
+        <Text style={styles.risk}>{RESPONSIBLE_GAMBLING}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void press()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="ageGateConfirm"
+        >
+          <Text style={styles.buttonText}>Потвърждавам, че съм навършил/а 18 години</Text>
+        </Pressable>
+        <Text style={styles.hint}>
+          Потвърждението се запазва на устройството. В приложението няма залози.
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.md,
+    backgroundColor: colors.bg,
+  },
+  card: {
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.bgElevated,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+  },
+  badge: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.danger,
+  },
+  badgeText: { color: colors.white, fontWeight: '800' },
+  logo: { width: '100%', height: 56 },
+  title: { color: colors.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  body: { color: colors.textMuted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  risk: { color: colors.gold, fontSize: 14, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: 14,
+    borderRadius: radius.sm,
+    backgroundColor: colors.green,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  hint: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../config/theme';
+
+/** Shown for every path that no route matches. */
+export function NotFoundScreen() {
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: 'Няма такава страница' }} />
+      <Text style={styles.title}>Екранът не съществува</Text>
+      <Link href="/" style={styles.link}>
+        Към началото
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.bg,
+  },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  link: { color: colors.gold, fontSize: 16 },
+});

@@ -1,0 +1,50 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../config/theme';
+import { useAgeGate } from '../../controllers/useAgeGate';
+import { AgeGate } from './AgeGate';
+import { NAVIGATION_THEME, STACK_ROUTES, STACK_SCREEN_OPTIONS } from './navigation';
+
+const ignore = () => {};
+
+// Held from the moment this module is set up, before the first drawing.
+SplashScreen.preventAutoHideAsync().catch(ignore);
+
+/** Boot view behind the splash screen, then the age gate or the navigation stack. */
+export function RootLayout() {
+  const { ready, confirmed, confirm } = useAgeGate();
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(ignore);
+  }, [ready]);
+
+  if (!ready) return <View style={styles.fill} testID="bootView" />;
+
+  if (!confirmed) {
+    return (
+      <View style={styles.fill}>
+        <StatusBar style="light" />
+        <AgeGate onConfirm={confirm} />
+      </View>
+    );
+  }
+
+  return (
+    <ThemeProvider value={NAVIGATION_THEME}>
+      <StatusBar style="light" />
+      <Stack screenOptions={STACK_SCREEN_OPTIONS}>
+        {STACK_ROUTES.map(({ name, options }) => (
+          <Stack.Screen key={name} name={name} options={options} />
+        ))}
+      </Stack>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { NotFoundScreen } from '../NotFoundScreen';
+import { RootLayout } from '../RootLayout';
+import { TabLayout } from '../TabLayout';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const KEY = 'branzik.age.confirmed';
+const CONFIRM = 'Потвърждавам, че съм навършил/а 18 години';
+
+const mounted: string[] = [];
+const probe = (name: string) =>
+  function Probe() {
+    mounted.push(name);
+    return <Text>{`screen ${name}`}</Text>;
+  };
+
+const routes = {
+  _layout: RootLayout,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': probe('index'),
+  '(tabs)/bonuses': probe('bonuses'),
+  '(tabs)/casinos': probe('casinos'),
+  '(tabs)/more': probe('more'),
+  '+not-found': NotFoundScreen,
+  'article/[id]': probe('article'),
+  'bonus/[id]': probe('bonus'),
+  'casino/[id]': probe('casino'),
+  'game/[id]': probe('game'),
+  games: probe('games'),
+  news: probe('news'),
+};
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Titles of the native stack headers on screen. */
+const stackHeaderTitles = () =>
+  (screen.root?.queryAll((node) => node.type === 'RNSScreenStackHeaderConfig') ?? []).map(
+    (node) => node.props.title,
+  );
+
+const renderApp = async (initialUrl = '/') => renderRouter(routes, { initialUrl });
+
+// The storage mock's functions are jest.fn()s of their own: only their Once variants are
+// overridden here, so that every test starts from the mock's working store.
+const getItem = jest.mocked(AsyncStorage.getItem);
+const setItem = jest.mocked(AsyncStorage.setItem);
+
+beforeEach(async () => {
+  mounted.length = 0;
+  await AsyncStorage.clear();
+  getItem.mockClear();
+  setItem.mockClear();
+});
+
+describe('start-up', () => {
+  it('draws the blank boot view until the stored confirmation is read, mounting no tab', async () => {
+    const read = deferred<string | null>();
+    getItem.mockReturnValueOnce(read.promise);
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    hide.mockClear();
+
+    await renderApp();
+    expect(screen.getByTestId('bootView')).toBeOnTheScreen();
+    expect(screen.queryByText(CONFIRM)).toBeNull();
+    expect(mounted).toEqual([]);
+    expect(hide).not.toHaveBeenCalled();
+
+    await act(async () => read.resolve('1'));
+    expect(await screen.findByText('screen index')).toBeOnTheScreen();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"1"', '1', false],
+    ['"true"', 'true', true],
+    ['"01"', '01', true],
+    ['" 1"', ' 1', true],
+    ['nothing', null, true],
+  ])('a stored %s shows the gate: %p', async (_label, stored, gateShown) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    await renderApp();
+    await screen.findByText(gateShown ? CONFIRM : 'screen index');
+    expect(screen.queryByText(CONFIRM) !== null).toBe(gateShown);
+    expect(mounted.includes('index')).toBe(!gateShown);
+  });
+
+  it('treats a failing read as not confirmed and shows no error', async () => {
+    getItem.mockRejectedValueOnce(new Error('disk'));
+    await renderApp();
+    await screen.findByText(CONFIRM);
+    expect(screen.getByText(CONFIRM)).toBeOnTheScreen();
+    expect(screen.queryByText(/disk/)).toBeNull();
+    expect(mounted).toEqual([]);
+  });
+
+  it('goes on when the splash screen calls fail', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
+    await AsyncStorage.setItem(KEY, '1');
+    await renderApp();
+    expect(await screen.findByText('screen index')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+});
+
+describe('the gate', () => {
+  it('shows no control besides the confirm button', async () => {
+    await renderApp();
+    await screen.findByText(CONFIRM);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: CONFIRM })).toBeOnTheScreen();
+  });
+
+  it('stores "1" and shows the home tab once confirmed', async () => {
+    await renderApp();
+    await screen.findByText(CONFIRM);
+    await fireEvent.press(screen.getByText(CONFIRM));
+    expect(await AsyncStorage.getItem(KEY)).toBe('1');
+    expect(screen.getByText('screen index')).toBeOnTheScreen();
+    expect(screen.queryByText(CONFIRM)).toBeNull();
+  });
+
+  it('stays, silently, when the write fails, and the next press writes again', async () => {
+    setItem.mockRejectedValueOnce(new Error('full'));
+    await renderApp();
+    await screen.findByText(CONFIRM);
+
+    await fireEvent.press(screen.getByText(CONFIRM));
+    expect(screen.getByText(CONFIRM)).toBeOnTheScreen();
+    expect(screen.queryByText(/full/)).toBeNull();
+    expect(mounted).toEqual([]);
+
+    await fireEvent.press(screen.getByText(CONFIRM));
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(setItem).toHaveBeenLastCalledWith(KEY, '1');
+    expect(screen.getByText('screen index')).toBeOnTheScreen();
+  });
+
+  it('writes twice on two quick presses and shows the stack once', async () => {
+    const writes = [deferred<void>(), deferred<void>()];
+    writes.forEach((write) => setItem.mockReturnValueOnce(write.promise));
+    await renderApp();
+    const button = await screen.findByText(CONFIRM);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(setItem).toHaveBeenCalledTimes(2);
+
+    await act(async () => writes.forEach((write) => write.resolve()));
+    expect(await screen.findByText('screen index')).toBeOnTheScreen();
+    expect(screen.queryByText(CONFIRM)).toBeNull();
+    expect(mounted.filter((name) => name === 'index')).toHaveLength(1);
+  });
+});
+
+describe('navigation shell', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem(KEY, '1');
+  });
+
+  it('labels the four tabs, and the home header reads BRANZIK', async () => {
+    await renderApp();
+    expect(await screen.findByRole('heading', { name: 'BRANZIK' })).toBeOnTheScreen();
+    const tabs = [
+      ['index', 'Начало'],
+      ['bonuses', 'Бонуси'],
+      ['casinos', 'Казина'],
+      ['more', 'Още'],
+    ];
+    for (const [name, label] of tabs) {
+      expect(within(screen.getByTestId(`tab-${name}`)).getByText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['/bonuses', 'Бонуси'],
+    ['/casinos', 'Казина'],
+    ['/more', 'Още'],
+  ])('%s has the header title %p', async (path, title) => {
+    await renderApp(path);
+    expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/article/5', 'Статия'],
+    ['/casino/5', 'Казино'],
+    ['/bonus/5', 'Бонус'],
+    ['/game/5', 'Игра'],
+    ['/games', 'Слот игри'],
+  ])('the stack titles %s %p', async (path, title) => {
+    await renderApp(path);
+    await waitFor(() => expect(stackHeaderTitles()).toContain(title));
+  });
+
+  it('shows the not-found screen for an unknown path, with a link home', async () => {
+    // renderRouter's pathname helpers sit on the promise it returns, not on its result.
+    const app = renderRouter(routes, { initialUrl: '/no/such/page' });
+    await app;
+    await waitFor(() => expect(stackHeaderTitles()).toContain('Няма такава страница'));
+    expect(screen.getByText('Екранът не съществува')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Към началото'));
+    expect(app.getPathname()).toBe('/');
+    expect(await screen.findByText('screen index')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,84 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { DarkTheme, type Theme } from 'expo-router';
+
+import { colors } from '../../config/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The platform's dark theme with the app's palette in six of its colours. */
+export const NAVIGATION_THEME: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.gold,
+    background: colors.bg,
+    card: colors.bgElevated,
+    text: colors.text,
+    border: colors.border,
+    notification: colors.gold,
+  },
+};
+
+/** Options shared by every route of the root stack. */
+export const STACK_SCREEN_OPTIONS = {
+  headerStyle: { backgroundColor: colors.bgElevated },
+  headerTintColor: colors.gold,
+  headerTitleStyle: { color: colors.text, fontWeight: '700' },
+  headerShadowVisible: false,
+  contentStyle: { backgroundColor: colors.bg },
+} as const;
+
+/** The routes the stack declares, in order; "news" and the not-found route title themselves. */
+export const STACK_ROUTES = [
+  { name: '(tabs)', options: { headerShown: false } },
+  { name: 'article/[id]', options: { title: 'Статия' } },
+  { name: 'casino/[id]', options: { title: 'Казино' } },
+  { name: 'bonus/[id]', options: { title: 'Бонус' } },
+  { name: 'game/[id]', options: { title: 'Игра' } },
+  { name: 'games', options: { title: 'Слот игри' } },
+] as const;
+
+/** Options shared by the four tabs. */
+export const TAB_SCREEN_OPTIONS = {
+  headerStyle: { backgroundColor: colors.bgElevated },
+  headerTintColor: colors.text,
+  headerTitleStyle: { color: colors.text, fontWeight: '800', letterSpacing: 0.4 },
+  headerShadowVisible: false,
+  tabBarStyle: {
+    backgroundColor: colors.bgElevated,
+    borderTopColor: colors.border,
+    borderTopWidth: 1,
+  },
+  tabBarActiveTintColor: colors.gold,
+  tabBarInactiveTintColor: colors.textMuted,
+  sceneStyle: { backgroundColor: colors.bg },
+} as const;
+
+type TabRoute = {
+  name: string;
+  /** The tab's label, and its header title unless `headerTitle` is given. */
+  title: string;
+  headerTitle?: string;
+  icon: IconName;
+  iconActive: IconName;
+};
+
+/** The tabs in order; the first is shown at start. */
+export const TAB_ROUTES: readonly TabRoute[] = [
+  {
+    name: 'index',
+    title: 'Начало',
+    headerTitle: 'BRANZIK',
+    iconActive: 'home',
+    icon: 'home-outline',
+  },
+  { name: 'bonuses', title: 'Бонуси', iconActive: 'gift', icon: 'gift-outline' },
+  { name: 'casinos', title: 'Казина', iconActive: 'diamond', icon: 'diamond-outline' },
+  {
+    name: 'more',
+    title: 'Още',
+    iconActive: 'ellipsis-horizontal',
+    icon: 'ellipsis-horizontal-outline',
+  },
+];

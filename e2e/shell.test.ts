@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures';
+
+const GATE_TEXTS = [
+  '18+',
+  'Само за пълнолетни',
+  'BRANZIK е информационно приложение за новини, бонуси и ревюта на лицензирани букмекъри в България. Достъпът е само за лица над 18 години.',
+  'Залагането крие риск. Играйте отговорно. 18+.',
+  'Потвърждението се запазва на устройството. В приложението няма залози.',
+];
+
+const TAB_LABELS = ['Начало', 'Бонуси', 'Казина', 'Още'];
+
+test('a fresh browser shows the age gate, and confirming opens the home tab for good', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (const text of GATE_TEXTS) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  const confirm = page.getByRole('button', { name: 'Потвърждавам, че съм навършил/а 18 години' });
+  await expect(confirm).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  await confirm.click();
+  await expect(page.getByText('BRANZIK', { exact: true }).first()).toBeVisible();
+  for (const label of TAB_LABELS) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(page.getByTestId('ageGate')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
+  await expect(page.getByTestId('ageGate')).toHaveCount(0);
+});
+
+test('an unknown path shows the not-found screen, whose link leads home', async ({
+  confirmedPage: page,
+}) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByText('Няма такава страница').first()).toBeVisible();
+  await expect(page.getByText('Екранът не съществува', { exact: true })).toBeVisible();
+  await page.getByText('Към началото', { exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
+});
