@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- type-only: the records belong to the content service
 import type { LitePost, WpPost } from '../api/types';
 import { CATEGORY_NAMES } from '../config/news';
 import { member } from './member';

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- type-only: the records belong to the content service
 import type { WpPost } from '../api/types';
 import { member } from './member';
 
