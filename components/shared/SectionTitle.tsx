@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../config/theme';
+
+type Props = {
+  title: string;
+  /** Shown at the far right end of the row. */
+  right?: ReactNode;
+};
+
+/** A section heading with a yellow accent bar; the title gives way to `right` when space is short. */
+export function SectionTitle({ title, right }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.heading}>
+        <View style={styles.bar} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
+  bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: colors.siteYellow },
+  title: { flexShrink: 1, color: colors.text, fontSize: 18, fontWeight: '800' },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, spacing } from '../../config/theme';
+
+type Props = {
+  /** The button text and its accessibility label. */
+  label: string;
+  onPress: () => void;
+  /** The small size, with a touch area that reaches beyond the button. */
+  small?: boolean;
+  testID?: string;
+};
+
+const SMALL_HIT_SLOP = 8;
+
+/** The site's yellow button, as wide as its label and centred across its parent's layout. */
+export function YellowButton({ label, onPress, small = false, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={small ? SMALL_HIT_SLOP : undefined}
+      onPress={() => onPress()}
+      style={({ pressed }) => [styles.button, small && styles.small, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={[styles.label, small && styles.smallLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+    paddingHorizontal: spacing.md,
+    borderRadius: 5,
+    backgroundColor: colors.siteYellow,
+  },
+  small: { minHeight: 32, paddingHorizontal: spacing.sm },
+  pressed: { backgroundColor: colors.siteInk },
+  label: { color: colors.siteInk, fontSize: 14, fontWeight: '700' },
+  smallLabel: { fontSize: 13 },
+});

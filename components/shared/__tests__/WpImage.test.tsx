@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WpImage } from '../WpImage';
+
+const CROP = 'http://127.0.0.1:8770/uploads/photo-450x450.jpg';
+const FULL = 'http://127.0.0.1:8770/uploads/photo.jpg';
+const OTHER = 'http://127.0.0.1:8770/uploads/other.jpg';
+
+/** The URL on screen, or undefined when the placeholder shows. */
+function shownUrl(): string | undefined {
+  const image = screen.queryByTestId('wpImage');
+  if (image === null) {
+    expect(screen.getByTestId('wpImagePlaceholder')).toBeOnTheScreen();
+    return undefined;
+  }
+  const [source] = image.props.source as { uri: string }[];
+  return source?.uri;
+}
+
+async function failShownImage() {
+  await fireEvent(screen.getByTestId('wpImage'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+}
+
+describe('WpImage', () => {
+  it.each([
+    ['no sources', []],
+    ['only absent and empty sources', [undefined, '', null]],
+  ])('shows the placeholder at once for %s', async (_case, sources) => {
+    await render(<WpImage sources={sources} />);
+    expect(screen.getByText('BRANZIK')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wpImage')).toBeNull();
+  });
+
+  it('walks the candidates in order on errors, skipping empty ones, then shows the placeholder', async () => {
+    await render(<WpImage sources={['', CROP, undefined, FULL]} label="Снимка" />);
+    expect(shownUrl()).toBe(CROP);
+    expect(screen.getByLabelText('Снимка')).toBeOnTheScreen();
+    await failShownImage();
+    expect(shownUrl()).toBe(FULL);
+    await failShownImage();
+    expect(shownUrl()).toBeUndefined();
+  });
+
+  it('tries a repeated URL twice, in a fresh image view', async () => {
+    await render(<WpImage sources={[FULL, FULL]} />);
+    const first = screen.getByTestId('wpImage');
+    await failShownImage();
+    expect(shownUrl()).toBe(FULL);
+    expect(screen.getByTestId('wpImage')).not.toBe(first);
+    await failShownImage();
+    expect(shownUrl()).toBeUndefined();
+  });
+
+  it('keeps its position for a new list of the same URLs', async () => {
+    const { rerender } = await render(<WpImage sources={[CROP, FULL]} />);
+    await failShownImage();
+    await rerender(<WpImage sources={[CROP, '', FULL]} />);
+    expect(shownUrl()).toBe(FULL);
+  });
+
+  it.each([
+    ['other URLs', [OTHER, FULL]],
+    ['the same URLs in another order', [FULL, CROP]],
+  ])('starts over for %s', async (_case, next) => {
+    const { rerender } = await render(<WpImage sources={[CROP, FULL]} />);
+    await failShownImage();
+    await failShownImage();
+    expect(shownUrl()).toBeUndefined();
+    await rerender(<WpImage sources={next} />);
+    expect(shownUrl()).toBe(next[0]);
+  });
+});
