@@ -181,7 +181,7 @@ describe('navigation shell', () => {
       ['bonuses', 'Бонуси'],
       ['casinos', 'Казина'],
       ['more', 'Още'],
-    ];
+    ] as const;
     for (const [name, label] of tabs) {
       expect(within(screen.getByTestId(`tab-${name}`)).getByText(label)).toBeOnTheScreen();
     }
