@@ -55,6 +55,9 @@
  * @property {boolean} [dropped]
  */
 
+// Node's own clock, not the global one, which test runners may replace.
+const { performance } = require('node:perf_hooks');
+
 const CONTROL_PREFIX = '/__control/';
 const BODY_KINDS = ['empty', 'html'];
 

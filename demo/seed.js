@@ -203,6 +203,14 @@ function createSeed(origin) {
   const reserved = new Set([PINNED_POST_ID, ...P.FEATURED_ORGANIZATIONS.map((o) => o.id)]);
   const nextId = idAllocator(random, reserved);
   const uploads = `${origin}/wp-content/uploads`;
+  /**
+   * @type {{
+   *   items: Record<'posts' | 'offer' | 'organization' | 'unit', Record<string, any>[]>,
+   *   media: Record<string, any>[],
+   *   files: Map<string, import('./images').Picture>,
+   *   pages: Map<string, { title: string, html: string }>,
+   * }}
+   */
   const site = {
     items: { posts: [], offer: [], organization: [], unit: [] },
     media: [],

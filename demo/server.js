@@ -3,6 +3,8 @@
 //
 //   node demo/server.js [--port N] [--host H]     (or PORT=N; default 127.0.0.1:8770)
 const http = require('node:http');
+// Node's own timers, so that fake timers in a test runner do not hold back the server's delays.
+const { clearTimeout, setTimeout } = require('node:timers');
 
 const { applyFault, createControl } = require('./control');
 const { drawImage } = require('./images');
