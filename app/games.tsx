@@ -1,1 +1,1 @@
-export { BlankScreen as default } from '../components/shell/BlankScreen';
+export { GamesScreen as default } from '../components/lists/GamesScreen';

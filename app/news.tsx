@@ -1,1 +1,1 @@
-export { BlankScreen as default } from '../components/shell/BlankScreen';
+export { NewsScreen as default } from '../components/lists/NewsScreen';

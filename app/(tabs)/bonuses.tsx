@@ -1,1 +1,1 @@
-export { BlankScreen as default } from '../../components/shell/BlankScreen';
+export { BonusesScreen as default } from '../../components/lists/BonusesScreen';

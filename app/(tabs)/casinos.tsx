@@ -1,1 +1,1 @@
-export { BlankScreen as default } from '../../components/shell/BlankScreen';
+export { CasinosScreen as default } from '../../components/lists/CasinosScreen';

@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { colors } from '../../../config/theme';
+import { PostCard } from '../PostCard';
+import { imageUrlOf, wpPost } from '../testUtils/wpPost';
+
+const noop = () => {};
+
+describe('PostCard', () => {
+  it('shows the stripped title and excerpt and the date, and is a button named by the title', async () => {
+    const onPress = jest.fn();
+    await render(<PostCard item={wpPost(7)} onPress={onPress} />);
+    const card = screen.getByRole('button', { name: 'Запис 7' });
+    expect(within(card).getByText('Запис 7')).toHaveProp('numberOfLines', 3);
+    expect(within(card).getByText('Бонус & завъртания')).toBeOnTheScreen();
+    // The text stays lower case; the style shows the capitals.
+    expect(within(card).getByText('5 май 2023 г.')).toHaveStyle({ textTransform: 'capitalize' });
+
+    await fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['article', 176, 'cover', colors.bgElevated, 3],
+    ['logo', 110, 'contain', colors.white, 2],
+  ] as const)(
+    '%s: a %p high box, %s, on %s, excerpt of %p lines',
+    async (variant, height, fit, background, lines) => {
+      await render(<PostCard item={wpPost(7)} onPress={noop} variant={variant} />);
+      expect(screen.getByTestId('postCardImageBox')).toHaveStyle({
+        height,
+        backgroundColor: background,
+      });
+      const image = screen.getByTestId('postCardImage');
+      expect(image.props.contentFit).toBe(fit);
+      expect(image.props.source).toEqual([{ uri: imageUrlOf(7) }]);
+      expect(screen.getByTestId('postCardExcerpt')).toHaveProp('numberOfLines', lines);
+    },
+  );
+
+  it('shows the BRANZIK placeholder in the box when the record has no image', async () => {
+    await render(<PostCard item={wpPost(7, { _embedded: {} })} onPress={noop} variant="logo" />);
+    expect(within(screen.getByTestId('postCardImageBox')).getByText('BRANZIK')).toBeOnTheScreen();
+    expect(screen.queryByTestId('postCardImage')).toBeNull();
+  });
+
+  it('leaves the box empty when the image fails', async () => {
+    await render(<PostCard item={wpPost(7)} onPress={noop} />);
+    await fireEvent(screen.getByTestId('postCardImage'), 'error', {
+      nativeEvent: { error: '404' },
+    });
+    expect(screen.queryByTestId('postCardImage')).toBeNull();
+    expect(screen.queryByTestId('postCardPlaceholder')).toBeNull();
+  });
+
+  it.each([
+    ['no excerpt', { excerpt: undefined }],
+    ['an excerpt of tags only', { excerpt: { rendered: '<p> </p>' } }],
+    ['an excerpt that is no text', { excerpt: { rendered: 5 } }],
+  ])('shows no excerpt line for %s', async (_case, overrides) => {
+    await render(<PostCard item={wpPost(7, overrides)} onPress={noop} />);
+    expect(screen.queryByTestId('postCardExcerpt')).toBeNull();
+    expect(screen.getByText('Запис 7')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no date', undefined],
+    ['a date that does not exist', '2023-02-30T10:00:00'],
+    ['a date that is no text', 20230505],
+  ])('shows no date line for %s', async (_case, date) => {
+    await render(<PostCard item={wpPost(7, { date })} onPress={noop} />);
+    expect(screen.queryByTestId('postCardDate')).toBeNull();
+  });
+
+  it('draws a record with no usable fields at all', async () => {
+    await render(<PostCard item={{ title: null, excerpt: [], _embedded: 'x' }} onPress={noop} />);
+    expect(screen.getByRole('button')).toBeOnTheScreen();
+    expect(screen.getByText('BRANZIK')).toBeOnTheScreen();
+  });
+
+  it.each([true, false])(
+    'shows the category label only with showCategory: %p',
+    async (showCategory) => {
+      await render(<PostCard item={wpPost(7)} onPress={noop} showCategory={showCategory} />);
+      expect(screen.queryByText('Спортни залагания') !== null).toBe(showCategory);
+    },
+  );
+});
