@@ -6,7 +6,6 @@ const zlib = require('node:zlib');
 
 /**
  * @typedef {{ width: number, height: number, from: string, to: string }} Picture
- * @typedef {(x: number, y: number) => [number, number, number]} Painter
  */
 
 /** @param {string} hex "#RRGGBB" */
@@ -15,16 +14,20 @@ function rgb(hex) {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
-/** @param {Picture} picture @returns {Painter} */
+/**
+ * Writes the colour of pixel (x, y) into `out` at `offset`, as three bytes R, G, B.
+ * @param {Picture} picture
+ * @returns {(x: number, y: number, out: Uint8Array | number[], offset: number) => void}
+ */
 function painter({ width, height, from, to }) {
   const a = rgb(from);
   const b = rgb(to);
-  return (x, y) => {
-    const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
+  const spanX = 2 * Math.max(1, width - 1);
+  const spanY = 2 * Math.max(1, height - 1);
+  return (x, y, out, offset) => {
+    const t = x / spanX + y / spanY;
     const band = Math.abs(y / height - 0.5) < 0.12 ? 0.55 : 1;
-    return /** @type {[number, number, number]} */ (
-      a.map((channel, i) => Math.round((channel + (b[i] - channel) * t) * band))
-    );
+    for (let i = 0; i < 3; i += 1) out[offset + i] = Math.round((a[i] + (b[i] - a[i]) * t) * band);
   };
 }
 
@@ -39,7 +42,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 /** @param {Buffer} bytes */
 function crc32(bytes) {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  for (let i = 0; i < bytes.length; i += 1) crc = CRC_TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -61,12 +64,7 @@ function encodePng(picture) {
   let offset = 0;
   for (let y = 0; y < height; y += 1) {
     rows[offset++] = 0; // filter type: none
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = paint(x, y);
-      rows[offset++] = r;
-      rows[offset++] = g;
-      rows[offset++] = b;
-    }
+    for (let x = 0; x < width; x += 1, offset += 3) paint(x, y, rows, offset);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -136,7 +134,7 @@ function bitWriter() {
   return { write, finish };
 }
 
-/** @param {[number, number, number]} colour */
+/** @param {number[]} colour */
 function toYCbCr([r, g, b]) {
   return [
     0.299 * r + 0.587 * g + 0.114 * b,
@@ -151,11 +149,13 @@ function encodeJpeg(picture) {
   const paint = painter(picture);
   const bits = bitWriter();
   const previous = [0, 0, 0];
+  const colour = [0, 0, 0];
   for (let by = 0; by < Math.ceil(height / 8); by += 1) {
     for (let bx = 0; bx < Math.ceil(width / 8); bx += 1) {
       const x = Math.min(width - 1, bx * 8 + 4);
       const y = Math.min(height - 1, by * 8 + 4);
-      toYCbCr(paint(x, y)).forEach((level, component) => {
+      paint(x, y, colour, 0);
+      toYCbCr(colour).forEach((level, component) => {
         const dc = Math.max(-127, Math.min(127, Math.round(((level - 128) * 8) / QUANT)));
         const diff = dc - previous[component];
         previous[component] = dc;
