@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { listBonuses, listCasinos, listGames } from '../../../api/collections';
@@ -19,7 +18,7 @@ jest.mock('../../../api/collections', () => ({
 
 type Case = {
   name: string;
-  Screen: ComponentType;
+  Screen: typeof BonusesScreen;
   listPage: jest.MockedFunction<typeof listBonuses>;
   kind: string;
   detail: string;
@@ -73,7 +72,7 @@ function Detail() {
   return <Text>{`detail ${id}`}</Text>;
 }
 
-function renderScreen(Screen: ComponentType) {
+function renderScreen(Screen: typeof BonusesScreen) {
   return renderRouter(
     {
       _layout: () => <Stack />,
