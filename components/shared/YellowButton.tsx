@@ -24,7 +24,11 @@ export function YellowButton({ label, onPress, small = false, testID }: Props) {
       style={({ pressed }) => [styles.button, small && styles.small, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.label, small && styles.smallLabel]}>{label}</Text>
+      {({ pressed }) => (
+        <Text style={[styles.label, small && styles.smallLabel, pressed && styles.pressedLabel]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -41,6 +45,8 @@ const styles = StyleSheet.create({
   },
   small: { minHeight: 32, paddingHorizontal: spacing.sm },
   pressed: { backgroundColor: colors.siteInk },
+  // The fill turns to the label's ink while pressed, so the label takes the fill's yellow.
+  pressedLabel: { color: colors.siteYellow },
   label: { color: colors.siteInk, fontSize: 14, fontWeight: '700' },
   smallLabel: { fontSize: 13 },
 });
