@@ -1,16 +1,119 @@
 import { HTML_ENTITIES } from './htmlEntities';
 
+const AMPERSAND = 0x26;
+const HASH = 0x23;
 const SEMICOLON = 0x3b;
+const LOWER_X = 0x78;
 const MAX_CODE_POINT = 0x10ffff;
 
+type Reference = { readonly end: number; readonly character: string };
+type Reader = (text: string, at: number) => Reference | undefined;
+
 /**
- * Decodes character references in three passes: hexadecimal, then decimal, then named. Each pass
+ * Decodes character references as three passes: hexadecimal, then decimal, then named. Each pass
  * reads the output of the one before but never its own, so "&#x26;lt;" gives "<" while
  * "&amp;lt;" gives "&lt;".
  */
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
-  return decodeNamed(decodeNumeric(decodeNumeric(text, '&#x', 16), '&#', 10));
+  return decodeInOnePass(text) ?? decodeInPasses(text);
+}
+
+// Three passes cost three copies of the text. As long as no numeric reference yields a character
+// that could take part in a later pass's reference, one pass over the original gives the same text,
+// so that is tried first; it gives up (undefined) at the first such character.
+function decodeInOnePass(text: string): string | undefined {
+  let out = '';
+  let copied = 0;
+  for (let at = text.indexOf('&'); at >= 0;) {
+    const numeric = readHexadecimal(text, at) ?? readDecimal(text, at);
+    if (numeric && mayJoinLaterReference(numeric, text)) return undefined;
+    const reference = numeric ?? readNamed(text, at);
+    if (reference === undefined) {
+      at = text.indexOf('&', at + 1);
+      continue;
+    }
+    out += text.slice(copied, at) + reference.character;
+    copied = reference.end;
+    at = text.indexOf('&', copied);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+// References are made of "&", "#", ";" and ASCII letters and digits. An ampersand only starts one
+// when "#" or a letter follows; a following reference that yields a letter is caught on its own.
+function mayJoinLaterReference({ end, character }: Reference, text: string): boolean {
+  if (character.length !== 1) return false;
+  const code = character.charCodeAt(0);
+  if (code === AMPERSAND) {
+    const following = text.charCodeAt(end);
+    return following === HASH || isAsciiLetter(following);
+  }
+  return code === HASH || code === SEMICOLON || digitValue(code, 10) >= 0;
+}
+
+function decodeInPasses(text: string): string {
+  return replaceAll(
+    replaceAll(replaceAll(text, '&#x', readHexadecimal), '&#', readDecimal),
+    '&',
+    readNamed,
+  );
+}
+
+// One pass: every reference the reader accepts, left to right, never rescanning its own output.
+function replaceAll(text: string, start: string, read: Reader): string {
+  let out = '';
+  let copied = 0;
+  for (let at = text.indexOf(start); at >= 0;) {
+    const reference = read(text, at);
+    if (reference === undefined) {
+      at = text.indexOf(start, at + 1);
+      continue;
+    }
+    out += text.slice(copied, at) + reference.character;
+    copied = reference.end;
+    at = text.indexOf(start, copied);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+// "&#x", hexadecimal digits, ";" (lower-case x only).
+const readHexadecimal: Reader = (text, at) =>
+  text.charCodeAt(at + 1) === HASH && text.charCodeAt(at + 2) === LOWER_X
+    ? readNumeric(text, at + 3, 16)
+    : undefined;
+
+// "&#", decimal digits, ";".
+const readDecimal: Reader = (text, at) =>
+  text.charCodeAt(at + 1) === HASH ? readNumeric(text, at + 2, 10) : undefined;
+
+function readNumeric(text: string, digitsStart: number, radix: number): Reference | undefined {
+  let end = digitsStart;
+  let value = 0;
+  for (; end < text.length; end++) {
+    const digit = digitValue(text.charCodeAt(end), radix);
+    if (digit < 0) break;
+    // Past the last code point the exact value no longer matters, and it stays a safe integer.
+    if (value <= MAX_CODE_POINT) value = value * radix + digit;
+  }
+  if (end === digitsStart || text.charCodeAt(end) !== SEMICOLON) return undefined;
+  return { end: end + 1, character: characterFor(value) };
+}
+
+// "&", ASCII letters, ";", for the names in the table only.
+const readNamed: Reader = (text, at) => {
+  let end = at + 1;
+  while (isAsciiLetter(text.charCodeAt(end))) end++;
+  if (end === at + 1 || text.charCodeAt(end) !== SEMICOLON) return undefined;
+  const character = HTML_ENTITIES.get(text.slice(at + 1, end));
+  return character === undefined ? undefined : { end: end + 1, character };
+};
+
+// Values above U+10FFFF become U+FFFD; a surrogate value gives its lone UTF-16 unit, so an encoded
+// pair joins into one character.
+function characterFor(value: number): string {
+  if (value > MAX_CODE_POINT) return '\ufffd';
+  return value <= 0xffff ? String.fromCharCode(value) : String.fromCodePoint(value);
 }
 
 function digitValue(code: number, radix: number): number {
@@ -22,59 +125,7 @@ function digitValue(code: number, radix: number): number {
   return -1;
 }
 
-// Values above U+10FFFF become U+FFFD; a surrogate value gives its lone UTF-16 unit, so an encoded
-// pair joins into one character.
-function characterFor(value: number): string {
-  if (value > MAX_CODE_POINT) return '\ufffd';
-  return value <= 0xffff ? String.fromCharCode(value) : String.fromCodePoint(value);
-}
-
-function decodeNumeric(text: string, prefix: string, radix: number): string {
-  let at = text.indexOf(prefix);
-  if (at < 0) return text;
-  let out = '';
-  let copied = 0;
-  while (at >= 0) {
-    const digitsStart = at + prefix.length;
-    let end = digitsStart;
-    let value = 0;
-    for (; end < text.length; end++) {
-      const digit = digitValue(text.charCodeAt(end), radix);
-      if (digit < 0) break;
-      // Past the last code point the exact value no longer matters, and it stays a safe integer.
-      if (value <= MAX_CODE_POINT) value = value * radix + digit;
-    }
-    if (end > digitsStart && text.charCodeAt(end) === SEMICOLON) {
-      out += text.slice(copied, at) + characterFor(value);
-      copied = end + 1;
-    }
-    // Nothing between the prefix and `end` can start another reference.
-    at = text.indexOf(prefix, end);
-  }
-  return out + text.slice(copied);
-}
-
 function isAsciiLetter(code: number): boolean {
   const lower = code | 0x20;
   return lower >= 0x61 && lower <= 0x7a;
-}
-
-function decodeNamed(text: string): string {
-  let at = text.indexOf('&');
-  if (at < 0) return text;
-  let out = '';
-  let copied = 0;
-  while (at >= 0) {
-    let end = at + 1;
-    while (end < text.length && isAsciiLetter(text.charCodeAt(end))) end++;
-    if (end > at + 1 && text.charCodeAt(end) === SEMICOLON) {
-      const character = HTML_ENTITIES.get(text.slice(at + 1, end));
-      if (character !== undefined) {
-        out += text.slice(copied, at) + character;
-        copied = end + 1;
-      }
-    }
-    at = text.indexOf('&', end);
-  }
-  return out + text.slice(copied);
 }
