@@ -53,9 +53,10 @@ export async function listCollection(
 
 /**
  * One item by id. An answer that is not a JSON object (an array, null, a text) is no item and
- * fails like a body that is not JSON: with a TypeError, not an `ApiError`. The id always stays one path segment: "/", "?", "#" and "%" are percent-encoded, and ids that a
- * URL would read as a dot segment ("", ".", "..") name no item and fail as not found without a
- * request.
+ * fails like a body that is not JSON: with a TypeError, not an `ApiError`.
+ * The id always stays one path segment: "/", "?", "#" and "%" are percent-encoded. The ids that
+ * no encoding keeps one segment ("", and "." or "..", which URLs resolve away) name no item and
+ * fail as not found without a request.
  */
 export async function getById(route: WpRoute, id: number | string): Promise<WpPost> {
   const segment = encodeURIComponent(String(id));
