@@ -1,5 +1,6 @@
 import { SITE } from '../config/site';
 import { API_MESSAGES, ApiError } from './ApiError';
+import { REQUEST_HEADERS } from './requestHeaders';
 
 /** One query parameter: its key, and a value; an absent value leaves the key out. */
 export type QueryParam = readonly [key: string, value?: string | number];
@@ -12,12 +13,6 @@ export type ApiResponse = { readonly data: unknown; readonly headers: ResponseHe
 
 /** A request that has not completed within this time counts as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-// Browsers drop User-Agent (a forbidden header there); native clients send it.
-const REQUEST_HEADERS: [string, string][] = [
-  ['Accept', 'application/json'],
-  ['User-Agent', 'BRANZIK-App/1.0'],
-];
 
 /**
  * URL of `path` on the API base with the given query, form-encoded in the given order. Keys whose

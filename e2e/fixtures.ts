@@ -37,14 +37,20 @@ export class ContentServer {
     this.running.reset();
   }
 
-  /** GET requests received on a REST route, e.g. "offer", in order of arrival. */
-  restRequests(route: string) {
+  /** Requests of any method received on a REST route, e.g. "offer", in order of arrival. */
+  routeLog(route: string) {
     const prefix = `/wp-json/wp/v2/${route}`;
-    const onRoute = (url: string) =>
-      url === prefix || url.startsWith(`${prefix}?`) || url.startsWith(`${prefix}/`);
     return this.running
       .requests()
-      .filter(({ method, url }) => method === 'GET' && onRoute(url))
+      .filter(
+        ({ url }) => url === prefix || url.startsWith(`${prefix}?`) || url.startsWith(`${prefix}/`),
+      );
+  }
+
+  /** GET requests received on a REST route, in order of arrival. */
+  restRequests(route: string) {
+    return this.routeLog(route)
+      .filter(({ method }) => method === 'GET')
       .map(({ url }) => url);
   }
 

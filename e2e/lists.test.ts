@@ -143,6 +143,19 @@ test.describe('content lists', () => {
     await expect(cards(page, 'bonus')).toHaveCount(20);
   });
 
+  test('the browser asks for JSON without a CORS preflight', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    await page.goto('/bonuses');
+    await expect(cards(page, 'bonus')).toHaveCount(20);
+    const [first, ...others] = content.routeLog('offer');
+    expect(others).toEqual([]);
+    expect(first?.method).toBe('GET');
+    const accept = first?.headers.find(([name]) => name.toLowerCase() === 'accept');
+    expect(accept?.[1]).toBe('application/json');
+  });
+
   test('switching tabs does not reload a tab', async ({ confirmedPage: page, content }) => {
     await page.goto('/bonuses');
     await expect(cards(page, 'bonus')).toHaveCount(20);
