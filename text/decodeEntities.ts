@@ -15,7 +15,6 @@ type Reader = (text: string, at: number) => Reference | undefined;
  * "&amp;lt;" gives "&lt;".
  */
 export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
   return decodeInOnePass(text) ?? decodeInPasses(text);
 }
 
@@ -26,9 +25,13 @@ function decodeInOnePass(text: string): string | undefined {
   let out = '';
   let copied = 0;
   for (let at = text.indexOf('&'); at >= 0;) {
-    const numeric = readHexadecimal(text, at) ?? readDecimal(text, at);
-    if (numeric && mayJoinLaterReference(numeric, text)) return undefined;
-    const reference = numeric ?? readNamed(text, at);
+    let reference: Reference | undefined;
+    if (text.charCodeAt(at + 1) === HASH) {
+      reference = readHexadecimal(text, at) ?? readDecimal(text, at);
+      if (reference && mayJoinLaterReference(reference, text)) return undefined;
+    } else {
+      reference = readNamed(text, at);
+    }
     if (reference === undefined) {
       at = text.indexOf('&', at + 1);
       continue;
@@ -49,7 +52,7 @@ function mayJoinLaterReference({ end, character }: Reference, text: string): boo
     const following = text.charCodeAt(end);
     return following === HASH || isAsciiLetter(following);
   }
-  return code === HASH || code === SEMICOLON || digitValue(code, 10) >= 0;
+  return code === HASH || code === SEMICOLON || isAsciiLetter(code) || digitValue(code, 10) >= 0;
 }
 
 function decodeInPasses(text: string): string {
@@ -100,13 +103,25 @@ function readNumeric(text: string, digitsStart: number, radix: number): Referenc
   return { end: end + 1, character: characterFor(value) };
 }
 
+// The table's rows by the first letter of their name, so that a name is matched where it stands
+// instead of being cut out and looked up.
+const ROWS_BY_FIRST_LETTER = new Map<number, (readonly [string, string])[]>();
+for (const row of HTML_ENTITIES) {
+  const first = row[0].charCodeAt(0);
+  ROWS_BY_FIRST_LETTER.set(first, [...(ROWS_BY_FIRST_LETTER.get(first) ?? []), row]);
+}
+
 // "&", ASCII letters, ";", for the names in the table only.
 const readNamed: Reader = (text, at) => {
   let end = at + 1;
   while (isAsciiLetter(text.charCodeAt(end))) end++;
-  if (end === at + 1 || text.charCodeAt(end) !== SEMICOLON) return undefined;
-  const character = HTML_ENTITIES.get(text.slice(at + 1, end));
-  return character === undefined ? undefined : { end: end + 1, character };
+  if (text.charCodeAt(end) !== SEMICOLON) return undefined;
+  for (const [name, character] of ROWS_BY_FIRST_LETTER.get(text.charCodeAt(at + 1)) ?? []) {
+    if (name.length === end - at - 1 && text.startsWith(name, at + 1)) {
+      return { end: end + 1, character };
+    }
+  }
+  return undefined;
 };
 
 // Values above U+10FFFF become U+FFFD; a surrogate value gives its lone UTF-16 unit, so an encoded

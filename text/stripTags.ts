@@ -1,7 +1,7 @@
 import { decodeEntities } from './decodeEntities';
 import { anyCase } from './literalSearch';
 import { removeSpans } from './removeSpans';
-import { collapseWhitespace, trimWhitespace } from './whitespace';
+import { collapseWhitespace, isWhitespace, trimWhitespace } from './whitespace';
 
 const SCRIPT_OPEN = anyCase('<script');
 const SCRIPT_CLOSE = anyCase('</script>');
@@ -23,11 +23,13 @@ export function stripTags(html: string): string {
 }
 
 // A tag is "<", at least one character, then the first ">"; "<>" and a "<" with no ">" after it
-// are text.
+// are text. Each tag stands for a space, but one that touches whitespace is left out: collapsing
+// turns the run into one space all the same, and is spared the work.
 function replaceTags(text: string): string {
   let out = '';
   let copied = 0;
   let close = -1;
+  let endsInSpace = false;
   for (let at = text.indexOf('<'); at >= 0;) {
     if (close <= at) {
       close = text.indexOf('>', at + 1);
@@ -37,7 +39,12 @@ function replaceTags(text: string): string {
       at = text.indexOf('<', close);
       continue;
     }
-    out += text.slice(copied, at) + ' ';
+    if (at > copied) endsInSpace = isWhitespace(text.charCodeAt(at - 1));
+    out += text.slice(copied, at);
+    if (!endsInSpace && !isWhitespace(text.charCodeAt(close + 1))) {
+      out += ' ';
+      endsInSpace = true;
+    }
     copied = close + 1;
     at = text.indexOf('<', copied);
   }

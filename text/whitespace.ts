@@ -14,18 +14,27 @@ const WHITESPACE_RANGES: readonly (readonly [number, number])[] = [
 ];
 
 const hex = (code: number) => `\\u${code.toString(16).padStart(4, '0')}`;
-const WHITESPACE_RUNS = new RegExp(
-  `[${WHITESPACE_RANGES.map(([low, high]) => `${hex(low)}-${hex(high)}`).join('')}]+`,
+const characterClass = (ranges: typeof WHITESPACE_RANGES) =>
+  `[${ranges.map(([low, high]) => `${hex(low)}-${hex(high)}`).join('')}]`;
+// Only runs that are not already one plain space, so that most texts need no replacing at all.
+const UNCOLLAPSED_RUNS = new RegExp(
+  `${characterClass(WHITESPACE_RANGES)}{2,}|` +
+    characterClass(WHITESPACE_RANGES.filter(([low]) => low !== 0x20)),
   'g',
 );
 
+// One flag per UTF-16 unit, for the character-by-character scans.
+const WHITESPACE_UNITS = new Uint8Array(0x10000);
+for (const [low, high] of WHITESPACE_RANGES) WHITESPACE_UNITS.fill(1, low, high + 1);
+
+/** Whether a UTF-16 unit is whitespace; NaN, which charCodeAt gives past the end, is not. */
 export function isWhitespace(code: number): boolean {
-  return WHITESPACE_RANGES.some(([low, high]) => code >= low && code <= high);
+  return WHITESPACE_UNITS[code] === 1;
 }
 
 /** Replaces every run of whitespace by one space. */
 export function collapseWhitespace(text: string): string {
-  return text.replace(WHITESPACE_RUNS, ' ');
+  return text.replace(UNCOLLAPSED_RUNS, ' ');
 }
 
 /** The index of the first character at or after `from` that is not whitespace. */

@@ -128,6 +128,23 @@ describe('HTML helpers on arbitrary text', () => {
     );
   });
 
+  it('decodeEntities agrees with the passes on every three reference pieces in a row', () => {
+    // Layered references need exact neighbours, which random texts seldom bring together.
+    const pieces = [
+      ...['&#38;', '&#x26;', '&#35;', '&#x23;', '&#59;', '&#x3B;', '&#97;', '&#x61;', '&#51;'],
+      ...['&#x33;', '&#60;', '&#x3C;', '&amp;', '&lt;', '&', '&#', '&#x', '#', 'x', ';', 'a'],
+      ...['amp', 'lt', 'mp;', 't;', '8;', '0;', '60;', '3C;', 'x3C;', ' '],
+    ];
+    const mismatches = pieces.flatMap((first) =>
+      pieces.flatMap((second) =>
+        pieces
+          .map((third) => first + second + third)
+          .filter((text) => decodeEntities(text) !== referenceDecode(text)),
+      ),
+    );
+    expect(mismatches).toEqual([]);
+  });
+
   it('stripTags leaves no outer or doubled whitespace but what decoding produced', () => {
     // With every ampersand masked, decoding cannot act, so what remains is the text before it.
     const MASK = '\ue000';
