@@ -1,2 +1,3 @@
 export { ErrorBoundary } from 'expo-router';
 export { RootLayout as default } from '../components/shell/RootLayout';
+export { STACK_SETTINGS as unstable_settings } from '../components/shell/navigation';

@@ -1,1 +1,2 @@
+export { ErrorBoundary } from 'expo-router';
 export { GamesScreen as default } from '../components/lists/GamesScreen';

@@ -1,1 +1,2 @@
+export { ErrorBoundary } from 'expo-router';
 export { TabLayout as default } from '../../components/shell/TabLayout';

@@ -1,1 +1,2 @@
+export { ErrorBoundary } from 'expo-router';
 export { BonusesScreen as default } from '../../components/lists/BonusesScreen';

@@ -1,1 +1,2 @@
+export { ErrorBoundary } from 'expo-router';
 export { CasinosScreen as default } from '../../components/lists/CasinosScreen';

@@ -1,1 +1,2 @@
+export { ErrorBoundary } from 'expo-router';
 export { BlankScreen as default } from '../../components/shell/BlankScreen';

@@ -82,3 +82,6 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     icon: 'ellipsis-horizontal-outline',
   },
 ];
+
+/** The tab group lies at the bottom of the stack, also under a route opened by a deep link. */
+export const STACK_SETTINGS = { initialRouteName: '(tabs)' } as const;

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
+import { ErrorBoundary, router } from 'expo-router';
 import { Text } from 'react-native';
 
+import * as rootRoute from '../../../app/_layout';
 import { NotFoundScreen } from '../NotFoundScreen';
-import { RootLayout } from '../RootLayout';
 import { TabLayout } from '../TabLayout';
 
 jest.mock('expo-splash-screen', () => ({
@@ -23,7 +24,7 @@ const probe = (name: string) =>
   };
 
 const routes = {
-  _layout: RootLayout,
+  _layout: rootRoute,
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': probe('index'),
   '(tabs)/bonuses': probe('bonuses'),
@@ -216,5 +217,27 @@ describe('navigation shell', () => {
     await fireEvent.press(screen.getByText('Към началото'));
     expect(app.getPathname()).toBe('/');
     expect(await screen.findByText('screen index')).toBeOnTheScreen();
+  });
+
+  it('keeps the tab group under a route opened by a deep link', async () => {
+    await renderApp('/games');
+    await waitFor(() => expect(stackHeaderTitles()).toContain('Слот игри'));
+    expect(router.canGoBack()).toBe(true);
+    await act(async () => router.back());
+    expect(await screen.findByText('screen index')).toBeOnTheScreen();
+  });
+
+  it('replaces a screen that fails to draw by the error screen, under its own header', async () => {
+    const reported = jest.mocked(console.error).mockImplementation(() => {});
+    const failing = () => {
+      throw new Error('broken record');
+    };
+    await renderRouter(
+      { ...routes, games: { default: failing, ErrorBoundary } },
+      { initialUrl: '/games' },
+    );
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(stackHeaderTitles()).toContain('Слот игри');
+    expect(reported).toHaveBeenCalled();
   });
 });
