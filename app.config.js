@@ -33,7 +33,7 @@ module.exports = ({ config }) => ({
   backgroundColor: BACKGROUND,
   ios: { bundleIdentifier: 'bg.branzik.app', supportsTablet: true },
   android: { package: 'bg.branzik.app' },
-  web: { output: 'single', bundler: 'metro', backgroundColor: BACKGROUND },
+  web: { output: 'single', bundler: 'metro', lang: 'bg', backgroundColor: BACKGROUND },
   plugins: [
     'expo-router',
     ['expo-splash-screen', { backgroundColor: BACKGROUND }],

@@ -43,3 +43,14 @@ test('an unknown path shows the not-found screen, whose link leads home', async 
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
 });
+
+test('a route opened by a deep link has the tab group under it', async ({
+  confirmedPage: page,
+}) => {
+  await page.goto('/games');
+  await expect(page.getByRole('heading', { name: 'Слот игри' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bg');
+  await page.getByRole('link', { name: 'BRANZIK, back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
+});

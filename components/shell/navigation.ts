@@ -31,7 +31,8 @@ export const STACK_SCREEN_OPTIONS = {
 
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
-  { name: '(tabs)', options: { headerShown: false } },
+  // The title is what the back control of a route above the tabs reads.
+  { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
   { name: 'article/[id]', options: { title: 'Статия' } },
   { name: 'casino/[id]', options: { title: 'Казино' } },
   { name: 'bonus/[id]', options: { title: 'Бонус' } },
