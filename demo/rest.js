@@ -7,15 +7,13 @@ const NAMESPACE = 'wp/v2';
 const MAX_PER_PAGE = 100;
 const DEFAULT_PER_PAGE = 10;
 
-// Request headers that a browser may send to the API; User-Agent and Accept are the app's own.
+// WordPress's default list: a browser asking to send any other header (User-Agent, say) is refused.
 const ALLOWED_HEADERS = [
   'Authorization',
   'X-WP-Nonce',
   'Content-Disposition',
   'Content-MD5',
   'Content-Type',
-  'Accept',
-  'User-Agent',
 ];
 const EXPOSED_HEADERS = ['X-WP-Total', 'X-WP-TotalPages', 'Link'];
 

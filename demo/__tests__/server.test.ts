@@ -205,14 +205,20 @@ describe('CORS', () => {
     );
   });
 
-  it('answers the preflight, allowing Accept and User-Agent', async () => {
+  it('answers the preflight with the headers WordPress allows, User-Agent not among them', async () => {
     const response = await nodeFetch(`${server.url}${API}/posts`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Headers': 'user-agent' },
     });
     expect(response.status).toBe(200);
     const allowed = response.headers.get('Access-Control-Allow-Headers')?.split(', ') ?? [];
-    expect(allowed).toEqual(expect.arrayContaining(['Accept', 'User-Agent']));
+    expect(allowed).toEqual([
+      'Authorization',
+      'X-WP-Nonce',
+      'Content-Disposition',
+      'Content-MD5',
+      'Content-Type',
+    ]);
   });
 });
 
