@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    padding: spacing.lg,
+    padding: spacing.xl,
     backgroundColor: colors.bg,
   },
   title: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
