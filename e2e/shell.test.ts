@@ -12,6 +12,7 @@ const TAB_LABELS = ['Начало', 'Бонуси', 'Казина', 'Още'];
 
 test('a fresh browser shows the age gate, and confirming opens the home tab for good', async ({
   page,
+  content,
 }) => {
   await page.goto('/');
   for (const text of GATE_TEXTS) {
@@ -20,6 +21,9 @@ test('a fresh browser shows the age gate, and confirming opens the home tab for 
   const confirm = page.getByRole('button', { name: 'Потвърждавам, че съм навършил/а 18 години' });
   await expect(confirm).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
+  for (const route of ['posts', 'offer', 'organization', 'unit', 'media']) {
+    expect(content.restRequests(route)).toEqual([]);
+  }
 
   await confirm.click();
   await expect(page.getByText('BRANZIK', { exact: true }).first()).toBeVisible();
