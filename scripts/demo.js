@@ -1,7 +1,7 @@
 // The demo on a fresh machine: builds the web app with the demo configuration, starts the demo
 // content server it points at, serves the app on 127.0.0.1 and prints the address.
 const { startDemoServer } = require('../demo/server');
-const { exportWeb } = require('./exportWeb');
+const { exportWeb } = require('./expoExport');
 const { startWebServer } = require('./serveWeb');
 
 const CONTENT_PORT = 8770;

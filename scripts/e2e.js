@@ -2,7 +2,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { exportWeb } = require('./exportWeb');
+const { exportWeb } = require('./expoExport');
 
 exportWeb();
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
