@@ -1,6 +1,6 @@
 import { WP_ENDPOINTS } from '../config/endpoints';
 import { decodeEntities } from '../text/decodeEntities';
-import { isJsonObject } from './isJsonObject';
+import { isJsonObject } from '../text/isJsonObject';
 import { apiUrl, request } from './request';
 import type { LitePost } from './types';
 
