@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
-const LAYER_MESSAGE = 'Imports point one way: components → controllers → api → config.';
+const LAYER_MESSAGE =
+  'Imports point one way: components → controllers → api → config; api and text may use json.';
 
 /** Forbids imports of the given folders; `typesOnly` folders may still be imported for types. */
 const restrict = (forbidden, typesOnly = []) => ({
@@ -38,6 +39,7 @@ module.exports = defineConfig([
   // Playwright fixtures hand values on through a `use` callback, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['config/**'], rules: restrict(['api', 'text', 'controllers', 'components']) },
+  { files: ['json/**'], rules: restrict(['config', 'api', 'text', 'controllers', 'components']) },
   { files: ['api/**'], rules: restrict(['controllers', 'components']) },
   { files: ['text/**'], rules: restrict(['controllers', 'components'], ['api']) },
   { files: ['controllers/**'], rules: restrict(['components']) },

@@ -1,7 +1,7 @@
 import type { WpRoute } from '../config/endpoints';
 import { WP_ENDPOINTS } from '../config/endpoints';
 import { API_MESSAGES, ApiError } from './ApiError';
-import { isJsonObject } from '../text/isJsonObject';
+import { isJsonObject } from '../json/isJsonObject';
 import type { ResponseHeaders } from './request';
 import { buildUrl, request } from './request';
 import type { PagedResult, WpPost } from './types';

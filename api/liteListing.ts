@@ -1,6 +1,6 @@
 import { WP_ENDPOINTS } from '../config/endpoints';
 import { decodeEntities } from '../text/decodeEntities';
-import { isJsonObject } from '../text/isJsonObject';
+import { isJsonObject } from '../json/isJsonObject';
 import { apiUrl, request } from './request';
 import type { LitePost } from './types';
 

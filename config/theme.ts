@@ -22,6 +22,18 @@ export const spacing = { xs: 6, sm: 10, md: 16, lg: 22, xl: 28 } as const;
 /** Corner radii in layout points: buttons, cards and panels, the age-gate card. */
 export const radius = { sm: 10, md: 14, lg: 20 } as const;
 
-export type ColorToken = keyof typeof colors;
-export type Space = keyof typeof spacing;
-export type Radius = keyof typeof radius;
+/** Text sizes in layout points, smallest to largest. */
+export const fontSize = {
+  xxs: 10,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 21,
+  display: 24,
+} as const;
+
+/** Font weights: semi-bold, bold and extra bold. */
+export const fontWeight = { semibold: '600', bold: '700', heavy: '800' } as const;

@@ -1,6 +1,6 @@
 import type { LitePost, WpPost } from '../api/types';
 import { CATEGORY_NAMES } from '../config/news';
-import { member } from './member';
+import { member } from '../json/member';
 
 const DEFAULT_CATEGORY_ID = 1;
 

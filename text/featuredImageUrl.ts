@@ -1,5 +1,5 @@
 import type { WpPost } from '../api/types';
-import { member } from './member';
+import { member } from '../json/member';
 
 // Preferred sizes first; the uploaded file itself is the last resort.
 const SIZES = ['medium_large', 'large', 'medium'] as const;

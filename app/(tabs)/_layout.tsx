@@ -1,2 +1,2 @@
-export { ErrorBoundary } from 'expo-router';
+export { RouteErrorScreen as ErrorBoundary } from '../../components/shell/RouteErrorScreen';
 export { TabLayout as default } from '../../components/shell/TabLayout';

@@ -1,2 +1,2 @@
-export { ErrorBoundary } from 'expo-router';
+export { RouteErrorScreen as ErrorBoundary } from '../../components/shell/RouteErrorScreen';
 export { BlankScreen as default } from '../../components/shell/BlankScreen';

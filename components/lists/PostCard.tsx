@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WpPost } from '../../api/types';
-import { colors, radius, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { categoryName } from '../../text/categoryName';
 import { formatBgDate } from '../../text/dates';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
-import { member } from '../../text/member';
+import { member } from '../../json/member';
 import { stripTags } from '../../text/stripTags';
 import { CategoryLabel } from '../shared/CategoryLabel';
 
@@ -111,10 +111,20 @@ const styles = StyleSheet.create({
   imageBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   article: { height: 176, backgroundColor: colors.bgElevated },
   logo: { height: 110, backgroundColor: colors.white },
-  brand: { color: colors.gold, fontSize: 18, fontWeight: '800', letterSpacing: 2 },
+  brand: {
+    color: colors.gold,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.heavy,
+    letterSpacing: 2,
+  },
   body: { gap: spacing.xs, padding: spacing.md },
   // Capitals at the start of every word: "5 Май 2023 Г.".
-  date: { color: colors.gold, fontSize: 12, fontWeight: '600', textTransform: 'capitalize' },
-  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  excerpt: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  date: {
+    color: colors.gold,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
+    textTransform: 'capitalize',
+  },
+  title: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
+  excerpt: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 20 },
 });

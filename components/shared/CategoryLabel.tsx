@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 
 type Props = {
   /** Nothing is drawn when absent or empty. */
@@ -29,8 +29,8 @@ export function CategoryLabel({ name, variant = 'text' }: Props) {
 const styles = StyleSheet.create({
   text: {
     color: colors.siteYellow,
-    fontSize: 12,
-    fontWeight: '600',
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
     textShadowColor: colors.bg,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.siteYellow,
   },
-  pillText: { color: colors.siteInk, fontSize: 12, fontWeight: '700' },
+  pillText: { color: colors.siteInk, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { ActionButton } from './ActionButton';
 
-const TEXTS = {
+export const STATE_TEXTS = {
   loading: 'Зареждане…',
   errorTitle: 'Нещо се обърка',
   retry: 'Опитай отново',
@@ -26,24 +27,24 @@ export function ScreenState({
   loading = false,
   error,
   empty = false,
-  emptyTitle = TEXTS.emptyTitle,
-  emptyHint = TEXTS.emptyHint,
+  emptyTitle = STATE_TEXTS.emptyTitle,
+  emptyHint = STATE_TEXTS.emptyHint,
   onRetry,
 }: Props) {
   if (loading) {
     return (
       <View style={styles.panel} testID="screenStateLoading">
         <ActivityIndicator size="large" color={colors.gold} />
-        <Text style={styles.muted}>{TEXTS.loading}</Text>
+        <Text style={styles.muted}>{STATE_TEXTS.loading}</Text>
       </View>
     );
   }
   if (error) {
     return (
-      <Panel
-        title={TEXTS.errorTitle}
+      <StatePanel
+        title={STATE_TEXTS.errorTitle}
         text={error}
-        action={TEXTS.retry}
+        action={STATE_TEXTS.retry}
         onPress={onRetry}
         testID="screenStateError"
       />
@@ -51,10 +52,10 @@ export function ScreenState({
   }
   if (empty) {
     return (
-      <Panel
+      <StatePanel
         title={emptyTitle}
         text={emptyHint}
-        action={TEXTS.reload}
+        action={STATE_TEXTS.reload}
         onPress={onRetry}
         testID="screenStateEmpty"
       />
@@ -65,27 +66,22 @@ export function ScreenState({
 
 type PanelProps = {
   title: string;
-  text: string;
+  text?: string;
   action: string;
   onPress: (() => void) | undefined;
   testID: string;
 };
 
-function Panel({ title, text, action, onPress, testID }: PanelProps) {
+/** A centred title, an optional muted text and an optional action button on the page background. */
+export function StatePanel({ title, text, action, onPress, testID }: PanelProps) {
   return (
     <View style={styles.panel} testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.muted}>{text}</Text>
+      {text !== undefined && <Text style={styles.muted}>{text}</Text>}
       {onPress && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          onPress={() => onPress()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          testID="screenStateRetry"
-        >
-          <Text style={styles.buttonText}>{action}</Text>
-        </Pressable>
+        <View style={styles.action}>
+          <ActionButton label={action} onPress={onPress} testID="screenStateRetry" />
+        </View>
       )}
     </View>
   );
@@ -100,15 +96,12 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.bg,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  muted: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
-  button: {
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.sm,
-    backgroundColor: colors.green,
+  title: {
+    color: colors.text,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  muted: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
+  action: { marginTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 
 type Props = {
   title: string;
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: colors.siteYellow },
-  title: { flexShrink: 1, color: colors.text, fontSize: 18, fontWeight: '800' },
+  title: { flexShrink: 1, color: colors.text, fontSize: fontSize.xl, fontWeight: fontWeight.heavy },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, fontSize, fontWeight } from '../../config/theme';
 
 type Props = {
   /** Candidate URLs in the order they are tried; absent and empty entries are skipped. */
@@ -61,5 +61,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.bgElevated,
   },
-  brand: { color: colors.gold, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  brand: {
+    color: colors.gold,
+    fontSize: fontSize.xxs,
+    fontWeight: fontWeight.heavy,
+    letterSpacing: 1,
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 
 type Props = {
   /** The button text and its accessibility label. */
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.siteInk },
   // The fill turns to the label's ink while pressed, so the label takes the fill's yellow.
   pressedLabel: { color: colors.siteYellow },
-  label: { color: colors.siteInk, fontSize: 14, fontWeight: '700' },
-  smallLabel: { fontSize: 13 },
+  label: { color: colors.siteInk, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  smallLabel: { fontSize: fontSize.sm },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SITE } from '../../config/site';
 import { RESPONSIBLE_GAMBLING } from '../../config/texts';
-import { colors, radius, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { ActionButton } from '../shared/ActionButton';
 
 type Props = {
   /** Called on every press; its outcome is not shown (a failed write keeps the gate up). */
@@ -38,14 +39,12 @@ export function AgeGate({ onConfirm }: Props) {
           България. Достъпът е само за лица над 18 години.
         </Text>
         <Text style={styles.risk}>{RESPONSIBLE_GAMBLING}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <ActionButton
+          label="Потвърждавам, че съм навършил/а 18 години"
           onPress={() => void press()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          wide
           testID="ageGateConfirm"
-        >
-          <Text style={styles.buttonText}>Потвърждавам, че съм навършил/а 18 години</Text>
-        </Pressable>
+        />
         <Text style={styles.hint}>
           Потвърждението се запазва на устройството. В приложението няма залози.
         </Text>
@@ -76,20 +75,15 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.danger,
   },
-  badgeText: { color: colors.white, fontWeight: '800' },
+  badgeText: { color: colors.white, fontWeight: fontWeight.heavy },
   logo: { width: '100%', height: 56 },
-  title: { color: colors.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  body: { color: colors.textMuted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  risk: { color: colors.gold, fontSize: 14, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: 14,
-    borderRadius: radius.sm,
-    backgroundColor: colors.green,
+  title: {
+    color: colors.text,
+    fontSize: fontSize.display,
+    fontWeight: fontWeight.heavy,
+    textAlign: 'center',
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
-  hint: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
+  body: { color: colors.textMuted, fontSize: fontSize.base, lineHeight: 22, textAlign: 'center' },
+  risk: { color: colors.gold, fontSize: fontSize.md, textAlign: 'center' },
+  hint: { color: colors.textMuted, fontSize: fontSize.xs, textAlign: 'center' },
 });

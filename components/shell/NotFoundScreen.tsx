@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 
 /** Shown for every path that no route matches. */
 export function NotFoundScreen() {
@@ -25,6 +25,11 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     backgroundColor: colors.bg,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  link: { color: colors.gold, fontSize: 16 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+  link: { color: colors.gold, fontSize: fontSize.lg },
 });

@@ -2,7 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { DarkTheme, type Theme } from 'expo-router';
 
-import { colors } from '../../config/theme';
+import { colors, fontWeight } from '../../config/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +24,7 @@ export const NAVIGATION_THEME: Theme = {
 export const STACK_SCREEN_OPTIONS = {
   headerStyle: { backgroundColor: colors.bgElevated },
   headerTintColor: colors.gold,
-  headerTitleStyle: { color: colors.text, fontWeight: '700' },
+  headerTitleStyle: { color: colors.text, fontWeight: fontWeight.bold },
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.bg },
 } as const;
@@ -44,7 +44,7 @@ export const STACK_ROUTES = [
 export const TAB_SCREEN_OPTIONS = {
   headerStyle: { backgroundColor: colors.bgElevated },
   headerTintColor: colors.text,
-  headerTitleStyle: { color: colors.text, fontWeight: '800', letterSpacing: 0.4 },
+  headerTitleStyle: { color: colors.text, fontWeight: fontWeight.heavy, letterSpacing: 0.4 },
   headerShadowVisible: false,
   tabBarStyle: {
     backgroundColor: colors.bgElevated,

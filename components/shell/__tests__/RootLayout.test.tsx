@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { ErrorBoundary, router } from 'expo-router';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import * as rootRoute from '../../../app/_layout';
 import { NotFoundScreen } from '../NotFoundScreen';
+import { RouteErrorScreen } from '../RouteErrorScreen';
 import { TabLayout } from '../TabLayout';
 
 jest.mock('expo-splash-screen', () => ({
@@ -227,17 +228,22 @@ describe('navigation shell', () => {
     expect(await screen.findByText('screen index')).toBeOnTheScreen();
   });
 
-  it('replaces a screen that fails to draw by the error screen, under its own header', async () => {
+  it('replaces a screen that fails to draw by a Bulgarian error screen under its own header; retry draws it again', async () => {
     const reported = jest.mocked(console.error).mockImplementation(() => {});
-    const failing = () => {
-      throw new Error('broken record');
+    let broken = true;
+    const flaky = () => {
+      if (broken) throw new Error('broken record');
+      return <Text>screen games</Text>;
     };
     await renderRouter(
-      { ...routes, games: { default: failing, ErrorBoundary } },
+      { ...routes, games: { default: flaky, ErrorBoundary: RouteErrorScreen } },
       { initialUrl: '/games' },
     );
-    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(await screen.findByText('Нещо се обърка')).toBeOnTheScreen();
     expect(stackHeaderTitles()).toContain('Слот игри');
     expect(reported).toHaveBeenCalled();
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Опитай отново' }));
+    expect(await screen.findByText('screen games')).toBeOnTheScreen();
   });
 });
