@@ -7,12 +7,19 @@ const globals = require('globals');
 const LAYER_MESSAGE =
   'Imports point one way: components → controllers → api → config; api and text may use json.';
 
+// The icon sets of @expo/vector-icons each bring a whole font: icons come from the subset font.
+const ICON_SETS = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Draw icons with Icon from components/shared/Icon (the subset font; `npm run icons`).',
+};
+
 /** Forbids imports of the given folders; `typesOnly` folders may still be imported for types. */
 const restrict = (forbidden, typesOnly = []) => ({
   'no-restricted-imports': [
     'error',
     {
       patterns: [
+        ICON_SETS,
         ...forbidden.map((folder) => ({ group: [`**/${folder}/*`], message: LAYER_MESSAGE })),
         ...typesOnly.map((folder) => ({
           group: [`**/${folder}/*`],
@@ -30,7 +37,10 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      ...restrict([]),
+    },
   },
   {
     files: ['scripts/**', 'demo/**', 'bench/**', '*.config.js', 'config/*.js'],

@@ -58,3 +58,20 @@ test('a route opened by a deep link has the tab group under it', async ({
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
 });
+
+test('the tab icons are drawn from the subset icon font, the only font a visit loads', async ({
+  confirmedPage: page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
+  const faces = () =>
+    page.evaluate(() =>
+      [...document.fonts].map(({ family, status }) => `${family.replace(/"/g, '')} ${status}`),
+    );
+  await expect.poll(faces).toEqual(['branzik-ionicons loaded']);
+  expect(fonts).toEqual([expect.stringMatching(/\/ionicons-subset\.[0-9a-f]+\.ttf$/)]);
+});

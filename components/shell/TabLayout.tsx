@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/tabs';
 
+import { Icon } from '../shared/Icon';
 import { TAB_ROUTES, TAB_SCREEN_OPTIONS } from './navigation';
 
 /** The tab bar: home, bonuses, casinos, more. */
@@ -16,7 +16,7 @@ export function TabLayout() {
             headerTitle,
             tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? iconActive : icon} size={size} color={color} />
+              <Icon name={focused ? iconActive : icon} size={size} color={color} />
             ),
           }}
         />

@@ -1,10 +1,7 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { DarkTheme, type Theme } from 'expo-router';
 
 import { colors, fontWeight } from '../../config/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../shared/Icon';
 
 /** The platform's dark theme with the app's palette in six of its colours. */
 export const NAVIGATION_THEME: Theme = {
