@@ -21,7 +21,7 @@ type Font = {
 };
 // jest-expo installs a TextDecoder of its own that reads UTF-8 alone; fontkit's tables need more.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
-const fontkit: { openSync(file: string): Font } = require('fontkit');
+const fontkit = jest.requireActual<{ openSync(file: string): Font }>('fontkit');
 
 const subsetMap: Record<string, number> = JSON.parse(readFileSync(SUBSET_MAP, 'utf8'));
 
