@@ -54,6 +54,7 @@ type Run = {
   frameP95: number;
   frameMax: number;
   scrollMs: number;
+  blankPercent: number;
   heapBeforeMb: number;
   heapAfterMb: number;
   heapPerItemKb: number;
@@ -197,6 +198,30 @@ const PAGE_SCROLL_PROBE = `(() => {
   };
 })();`;
 
+/**
+ * Whether the target card has come into view, and the share of the list's visible height that no
+ * card covers: gaps between cards, and cards not yet drawn at fast scrolling.
+ */
+const PAGE_VIEW_STATE = (selector: string) => {
+  const card = document.querySelector(selector);
+  const list = document.querySelector('[data-testid="contentList-post"]')!.getBoundingClientRect();
+  const spans = [...document.querySelectorAll('[data-testid^="postCard-post-"]')]
+    .map((node) => node.getBoundingClientRect())
+    .map((box) => [Math.max(box.top, list.top), Math.min(box.bottom, list.bottom)] as const)
+    .filter(([top, bottom]) => bottom > top)
+    .sort((a, b) => a[0] - b[0]);
+  let covered = 0;
+  let reach = list.top;
+  for (const [top, bottom] of spans) {
+    covered += Math.max(0, bottom - Math.max(top, reach));
+    reach = Math.max(reach, bottom);
+  }
+  return {
+    reached: !!card && card.getBoundingClientRect().top < innerHeight,
+    blank: 1 - covered / list.height,
+  };
+};
+
 type PageFns = {
   benchWatch(name: string, selector: string): void;
   benchMark(name: string): number | undefined;
@@ -328,16 +353,16 @@ async function measure(browser: Browser, build: Build, lastNewsId: number): Prom
     await page.evaluate(PAGE_SCROLL_PROBE);
     const target = `[data-testid="postCard-post-${lastNewsId}"]`;
     const started = Date.now();
+    const blanks: number[] = [];
     for (let step = 0; step < MAX_WHEEL_STEPS; step += 1) {
-      const reached = await page.evaluate((selector) => {
-        const card = document.querySelector(selector);
-        return !!card && card.getBoundingClientRect().top < innerHeight;
-      }, target);
+      const { reached, blank } = await page.evaluate(PAGE_VIEW_STATE, target);
+      blanks.push(blank);
       if (reached) break;
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     const scrollMs = Date.now() - started;
+    const blankShare = blanks.reduce((sum, share) => sum + share, 0) / blanks.length;
     const { tasks, frames } = await page.evaluate(() =>
       (window as unknown as PageFns).benchStopProbe(),
     );
@@ -358,6 +383,7 @@ async function measure(browser: Browser, build: Build, lastNewsId: number): Prom
       frameP95: percentile(frames, 95),
       frameMax: Math.max(0, ...frames),
       scrollMs,
+      blankPercent: blankShare * 100,
       heapBeforeMb: heapBefore / 2 ** 20,
       heapAfterMb: heapAfter / 2 ** 20,
       heapPerItemKb: (heapAfter - heapBefore) / 1024 / Math.max(1, itemsLoaded),
@@ -414,6 +440,7 @@ function report(builds: readonly Build[], runs: readonly Run[][]) {
   out.write(row('  frame p95 (ms)', (r) => r.frameP95));
   out.write(row('  frame max (ms)', (r) => r.frameMax));
   out.write(row('  scroll time (ms)', (r) => r.scrollMs));
+  out.write(row('  list height not covered (%)', (r) => r.blankPercent));
   out.write(row('  posts loaded while scrolling', (r) => r.itemsLoaded));
   out.write(row('  heap before (MB)', (r) => r.heapBeforeMb));
   out.write(row('  heap after (MB)', (r) => r.heapAfterMb));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../api/ApiError';
-import type { PagedResult, WpPost } from '../api/types';
+import type { WpPost } from '../api/types';
 import { failureMessage } from './failureMessage';
 
 /** "replace": first load, reload and retry; "refresh": pull-to-refresh; "append": the next page. */
@@ -9,17 +9,25 @@ export type ListLoadMode = 'replace' | 'refresh' | 'append';
 
 export type PageQuery = { page: number; perPage: number };
 
-/** Fetches one page; a page operation of the content service fits as it is. */
-export type FetchPage = (query: PageQuery) => Promise<PagedResult>;
+/** One page of items; the content service's `PagedResult` is one. */
+export type ListPage<T> = {
+  readonly items: readonly T[];
+  /** The page that was asked for, counted from 1. */
+  readonly page: number;
+  readonly totalPages: number;
+};
 
-export type PaginatedListOptions = {
+/** Fetches one page; a page operation of the content service fits as it is. */
+export type FetchPage<T = WpPost> = (query: PageQuery) => Promise<ListPage<T>>;
+
+export type PaginatedListOptions<T = WpPost> = {
   /** A new operation (or page size) starts over from page 1. */
-  fetchPage: FetchPage;
+  fetchPage: FetchPage<T>;
   perPage?: number;
 };
 
-export type PaginatedList = {
-  items: readonly WpPost[];
+export type PaginatedList<T = WpPost> = {
+  items: readonly T[];
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
@@ -30,8 +38,8 @@ export type PaginatedList = {
   loadMore: () => void;
 };
 
-type ListState = {
-  items: readonly WpPost[];
+type ListState<T> = {
+  items: readonly T[];
   /** Page and page count of the last load that succeeded. */
   page: number;
   totalPages: number;
@@ -43,9 +51,9 @@ type ListState = {
 };
 
 /** Also false for a page count that is not a number. */
-const hasNextPage = ({ page, totalPages }: ListState) => page < totalPages;
+const hasNextPage = ({ page, totalPages }: ListState<unknown>) => page < totalPages;
 
-const INITIAL_STATE: ListState = {
+const INITIAL_STATE: ListState<never> = {
   items: [],
   page: 1,
   totalPages: 1,
@@ -59,15 +67,18 @@ const INITIAL_STATE: ListState = {
 const isPastLastPage = (failure: unknown) => failure instanceof ApiError && failure.status === 400;
 
 /** Loads a paged collection: page 1 on open, on refresh and on retry, then one page at a time. */
-export function usePaginatedList({ fetchPage, perPage = 10 }: PaginatedListOptions): PaginatedList {
-  const [state, setState] = useState(INITIAL_STATE);
+export function usePaginatedList<T = WpPost>({
+  fetchPage,
+  perPage = 10,
+}: PaginatedListOptions<T>): PaginatedList<T> {
+  const [state, setState] = useState<ListState<T>>(INITIAL_STATE);
   // The state as the last change left it, for loads that act before the next render.
-  const latest = useRef(INITIAL_STATE);
+  const latest = useRef<ListState<T>>(INITIAL_STATE);
   // Counts the loads started; only the answer of the newest one is applied. (React itself drops
   // the updates of a load that ends after the screen has gone.)
   const generation = useRef(0);
 
-  const update = useCallback((change: Partial<ListState>) => {
+  const update = useCallback((change: Partial<ListState<T>>) => {
     latest.current = { ...latest.current, ...change };
     setState(latest.current);
   }, []);

@@ -3,16 +3,16 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ContentKind, WpPost } from '../../api/types';
+import type { ContentKind } from '../../api/types';
 import { colors, spacing } from '../../config/theme';
 import { ScreenState } from '../shared/ScreenState';
 import { detailPathname } from './detailPathname';
-import { itemId } from './itemId';
 import type { CardVariant } from './PostCard';
 import { PostCard } from './PostCard';
+import type { PostCardRecord } from './postCardRecord';
 
 export type ContentListProps = {
-  items: readonly WpPost[];
+  items: readonly PostCardRecord[];
   kind: ContentKind;
   loading: boolean;
   refreshing: boolean;
@@ -26,18 +26,23 @@ export type ContentListProps = {
   variant?: CardVariant;
 };
 
-type Row = { readonly key: string; readonly id: string; readonly item: WpPost };
+type Row = { readonly key: string; readonly card: PostCardRecord };
 
-// An item without an id can be neither keyed nor opened, and a repeated id (a page boundary that
-// shifted while paging) would give two rows one key: both are left out.
-function rowsOf(kind: ContentKind, items: readonly WpPost[]): Row[] {
+/**
+ * How much of the list is drawn. Cards are mounted for 3 screens above and below the visible one
+ * (React Native's default is 10 each way), and drawn 4 at a time: a phone shows about 3.
+ */
+const WINDOW = { windowSize: 7, initialNumToRender: 4, maxToRenderPerBatch: 4 } as const;
+
+// A repeated id (a page boundary that shifted while paging) would give two rows one key: the
+// first one stays.
+function rowsOf(kind: ContentKind, items: readonly PostCardRecord[]): Row[] {
   const seen = new Set<string>();
   const rows: Row[] = [];
-  for (const item of items) {
-    const id = itemId(item);
-    if (id === undefined || seen.has(id)) continue;
-    seen.add(id);
-    rows.push({ key: `${kind}-${id}`, id, item });
+  for (const card of items) {
+    if (seen.has(card.id)) continue;
+    seen.add(card.id);
+    rows.push({ key: `${kind}-${card.id}`, card });
   }
   return rows;
 }
@@ -61,17 +66,44 @@ export function ContentList({
 }: ContentListProps) {
   const rows = useMemo(() => rowsOf(kind, items), [kind, items]);
 
+  const open = useCallback(
+    (id: string) => router.push({ pathname: detailPathname(kind), params: { id } }),
+    [kind],
+  );
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item: row }) => (
       <PostCard
-        item={row.item}
+        card={row.card}
         variant={variant}
         showCategory={kind === 'post'}
-        onPress={() => router.push({ pathname: detailPathname(kind), params: { id: row.id } })}
+        onOpen={open}
         testID={`postCard-${row.key}`}
       />
     ),
-    [kind, variant],
+    [kind, variant, open],
+  );
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={colors.gold}
+        colors={[colors.gold]}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+  // The list reports its end once per content length. A footer that came and went with the
+  // spinner would change the length twice per load and report the end again after each one:
+  // after a failed page, a new request at once. Its height therefore never changes.
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer} testID="listFooter">
+        {loadingMore ? <ActivityIndicator color={colors.gold} testID="listFooterSpinner" /> : null}
+      </View>
+    ),
+    [loadingMore],
   );
 
   // Items held win over the panels: a failed refresh or next page leaves the list as it was.
@@ -86,26 +118,11 @@ export function ContentList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colors.gold}
-          colors={[colors.gold]}
-        />
-      }
-      onEndReached={() => onEndReached()}
+      {...WINDOW}
+      refreshControl={refreshControl}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
-      // The list reports its end once per content length. A footer that came and went with the
-      // spinner would change the length twice per load and report the end again after each one:
-      // after a failed page, a new request at once. Its height therefore never changes.
-      ListFooterComponent={
-        <View style={styles.footer} testID="listFooter">
-          {loadingMore ? (
-            <ActivityIndicator color={colors.gold} testID="listFooterSpinner" />
-          ) : null}
-        </View>
-      }
+      ListFooterComponent={footer}
       style={styles.list}
       contentContainerStyle={styles.content}
       testID={`contentList-${kind}`}

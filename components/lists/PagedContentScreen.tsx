@@ -1,7 +1,10 @@
+import { useMemo } from 'react';
+
 import type { FetchPage } from '../../controllers/usePaginatedList';
 import { usePaginatedList } from '../../controllers/usePaginatedList';
 import { ContentList } from './ContentList';
 import type { ListScreenSettings } from './listScreens';
+import { cardPages } from './postCardRecord';
 
 type Props = {
   settings: ListScreenSettings;
@@ -9,10 +12,11 @@ type Props = {
   fetchPage: FetchPage;
 };
 
-/** A collection listed page by page: a paginated list controller drawn by `ContentList`. */
+/** A collection listed page by page: a paginated list of card records drawn by `ContentList`. */
 export function PagedContentScreen({ settings, fetchPage }: Props) {
   const { kind, variant, perPage, emptyTitle, emptyHint } = settings;
-  const list = usePaginatedList({ fetchPage, perPage });
+  const fetchCards = useMemo(() => cardPages(fetchPage), [fetchPage]);
+  const list = usePaginatedList({ fetchPage: fetchCards, perPage });
   return (
     <ContentList
       items={list.items}

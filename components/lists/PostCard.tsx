@@ -1,23 +1,20 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WpPost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
-import { categoryName } from '../../text/categoryName';
-import { formatBgDate } from '../../text/dates';
-import { featuredImageUrl } from '../../text/featuredImageUrl';
-import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
+import type { PostCardRecord } from './postCardRecord';
 
 /** "article": a cropped picture; "logo": a whole logo on white with a shorter excerpt. */
 export type CardVariant = 'article' | 'logo';
 
 type Props = {
-  item: WpPost;
-  onPress: () => void;
+  card: PostCardRecord;
+  /** Called with the card's id. */
+  onOpen: (id: string) => void;
   variant?: CardVariant;
   showCategory?: boolean;
   testID?: string;
@@ -28,27 +25,27 @@ const VARIANTS = {
   logo: { contentFit: 'contain', excerptLines: 2 },
 } as const;
 
-/** The card of one content record: image, optional category, date, title and excerpt. */
-export function PostCard({
-  item,
-  onPress,
+/**
+ * The card of one content record: image, optional category, date, title and excerpt. Redrawn only
+ * when one of its inputs changes, so a new page leaves the drawn cards alone.
+ */
+export const PostCard = memo(function PostCard({
+  card,
+  onOpen,
   variant = 'article',
   showCategory = false,
   testID,
 }: Props) {
-  const imageUrl = featuredImageUrl(item);
+  const { id, title, excerpt, date, imageUrl, category } = card;
   // A failed image leaves its box empty; a different URL is tried afresh.
   const [failedUrl, setFailedUrl] = useState<string>();
-  const title = renderedText(item, 'title');
-  const excerpt = renderedText(item, 'excerpt');
-  const date = formatBgDate(item.date);
   const { contentFit, excerptLines } = VARIANTS[variant];
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => onPress()}
+      onPress={() => onOpen(id)}
       style={({ pressed }) => [cardFrame, pressed && styles.pressed]}
       testID={testID}
     >
@@ -71,7 +68,7 @@ export function PostCard({
         )}
       </View>
       <View style={styles.body}>
-        {showCategory && <CategoryLabel name={categoryName(item)} />}
+        {showCategory && <CategoryLabel name={category} />}
         {date !== '' && (
           <Text style={styles.date} testID="postCardDate">
             {date}
@@ -93,7 +90,7 @@ export function PostCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },

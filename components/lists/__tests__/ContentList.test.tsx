@@ -3,11 +3,20 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ContentKind, WpPost } from '../../../api/types';
+import type { ContentKind } from '../../../api/types';
 import { colors } from '../../../config/theme';
+import { CategoryLabel } from '../../shared/CategoryLabel';
 import type { ContentListProps } from '../ContentList';
 import { ContentList } from '../ContentList';
+import { cardOf } from '../testUtils/postCard';
 import { wpPost } from '../testUtils/wpPost';
+
+// Each news card draws one category label: its calls count the cards drawn.
+jest.mock('../../shared/CategoryLabel', () => {
+  const actual = jest.requireActual('../../shared/CategoryLabel');
+  return { CategoryLabel: jest.fn(actual.CategoryLabel) };
+});
+const categoryLabelMock = jest.mocked(CategoryLabel);
 
 const EMPTY_TITLE = 'Няма слот игри';
 const EMPTY_HINT = 'Игрите идват от WordPress типа unit (Aces).';
@@ -63,7 +72,7 @@ describe('ContentList panels', () => {
 
   it('keeps the list of held items while loading or after a failure, showing no error', async () => {
     await render(
-      <ContentList {...listProps({ items: [wpPost(1)], loading: true, error: 'Грешка' })} />,
+      <ContentList {...listProps({ items: [cardOf(1)], loading: true, error: 'Грешка' })} />,
     );
     expect(cardIds()).toEqual(['postCard-game-1']);
     expect(screen.queryByText('Грешка')).toBeNull();
@@ -73,28 +82,20 @@ describe('ContentList panels', () => {
 
 describe('ContentList cards', () => {
   it('draws a card per item in order, identified by kind and id', async () => {
-    await render(<ContentList {...listProps({ items: [wpPost(57), wpPost(3), wpPost(12)] })} />);
+    await render(<ContentList {...listProps({ items: [cardOf(57), cardOf(3), cardOf(12)] })} />);
     expect(cardIds()).toEqual(['postCard-game-57', 'postCard-game-3', 'postCard-game-12']);
   });
 
-  it('leaves out items without a usable id and repeats of an id', async () => {
-    const items: WpPost[] = [
-      wpPost(5),
-      { ...wpPost(6), id: '6' },
-      { ...wpPost(7), id: undefined },
-      { ...wpPost(8), id: 1.5 },
-      wpPost(9, { title: { rendered: 'Първи' } }),
-      wpPost(9, { title: { rendered: 'Повторен' } }),
+  it('leaves out repeats of an id, keeping the first', async () => {
+    const items = [
+      cardOf(5),
+      cardOf(wpPost(9, { title: { rendered: 'Първи' } })),
+      cardOf(wpPost(9, { title: { rendered: 'Повторен' } })),
     ];
     await render(<ContentList {...listProps({ items })} />);
     expect(cardIds()).toEqual(['postCard-game-5', 'postCard-game-9']);
     expect(screen.getByText('Първи')).toBeOnTheScreen();
     expect(screen.queryByText('Повторен')).toBeNull();
-  });
-
-  it('shows the empty panel when no item can be drawn', async () => {
-    await render(<ContentList {...listProps({ items: [{ title: { rendered: 'Без id' } }] })} />);
-    expect(screen.getByTestId('screenStateEmpty')).toBeOnTheScreen();
   });
 
   it.each<[ContentKind, boolean]>([
@@ -103,14 +104,14 @@ describe('ContentList cards', () => {
     ['casino', false],
     ['game', false],
   ])('%s cards show a category label: %p', async (kind, shown) => {
-    await render(<ContentList {...listProps({ kind, items: [wpPost(1)] })} />);
+    await render(<ContentList {...listProps({ kind, items: [cardOf(1)] })} />);
     expect(screen.queryByText('Спортни залагания') !== null).toBe(shown);
   });
 
   it('gives every card the list’s variant', async () => {
     await render(
       <ContentList
-        {...listProps({ kind: 'casino', variant: 'logo', items: [wpPost(1), wpPost(2)] })}
+        {...listProps({ kind: 'casino', variant: 'logo', items: [cardOf(1), cardOf(2)] })}
       />,
     );
     for (const box of screen.getAllByTestId('postCardImageBox')) {
@@ -120,8 +121,21 @@ describe('ContentList cards', () => {
 });
 
 describe('ContentList scrolling', () => {
+  it('draws only the new cards when a page arrives or the footer changes', async () => {
+    const first = [cardOf(1), cardOf(2)];
+    const props = listProps({ kind: 'post', items: first });
+    const { rerender } = await render(<ContentList {...props} />);
+    expect(categoryLabelMock).toHaveBeenCalled();
+
+    categoryLabelMock.mockClear();
+    await rerender(<ContentList {...props} loadingMore />);
+    await rerender(<ContentList {...props} items={[...first, cardOf(3)]} />);
+    expect(categoryLabelMock).toHaveBeenCalledTimes(1);
+    expect(categoryLabelMock.mock.lastCall?.[0]).toEqual({ name: 'Спортни залагания' });
+  });
+
   it('shows the footer spinner only while the next page loads', async () => {
-    const props = listProps({ items: [wpPost(1)] });
+    const props = listProps({ items: [cardOf(1)] });
     const { rerender } = await render(<ContentList {...props} />);
     expect(screen.queryByTestId('listFooterSpinner')).toBeNull();
     await rerender(<ContentList {...props} loadingMore />);
@@ -131,7 +145,7 @@ describe('ContentList scrolling', () => {
   });
 
   it('keeps the footer one height whether the next page loads or not', async () => {
-    const props = listProps({ items: [wpPost(1)] });
+    const props = listProps({ items: [cardOf(1)] });
     const { rerender } = await render(<ContentList {...props} />);
     const idle = StyleSheet.flatten(screen.getByTestId('listFooter').props.style);
     await rerender(<ContentList {...props} loadingMore />);
@@ -142,7 +156,7 @@ describe('ContentList scrolling', () => {
   });
 
   it('pull-to-refresh is tinted gold, shows refreshing and calls onRefresh', async () => {
-    const props = listProps({ items: [wpPost(1)], refreshing: true });
+    const props = listProps({ items: [cardOf(1)], refreshing: true });
     await render(<ContentList {...props} />);
     const control = screen.getByTestId('contentList-game').props.refreshControl;
     expect(control.props).toMatchObject({
@@ -155,7 +169,7 @@ describe('ContentList scrolling', () => {
   });
 
   it('calls onEndReached once the unseen rest is shorter than 0.4 of the visible height', async () => {
-    const props = listProps({ items: [wpPost(1), wpPost(2)] });
+    const props = listProps({ items: [cardOf(1), cardOf(2)] });
     await render(<ContentList {...props} />);
     const list = screen.getByTestId('contentList-game');
     await fireEvent(list, 'layout', {
@@ -190,7 +204,7 @@ describe('ContentList navigation', () => {
     ['game', '/game/57'],
     ['post', '/article/57'],
   ])('a %s card opens %s', async (kind, pathname) => {
-    const items = [wpPost(3), wpPost(57)];
+    const items = [cardOf(3), cardOf(57)];
     const app = renderRouter(
       {
         index: () => <ContentList {...listProps({ kind, items })} />,

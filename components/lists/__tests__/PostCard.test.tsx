@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { colors } from '../../../config/theme';
 import { PostCard } from '../PostCard';
+import { cardOf } from '../testUtils/postCard';
 import { imageUrlOf, wpPost } from '../testUtils/wpPost';
 
 const noop = () => {};
@@ -11,8 +12,8 @@ const HIDDEN = { includeHiddenElements: true } as const;
 
 describe('PostCard', () => {
   it('shows the stripped title and excerpt and the date, and is a button named by the title', async () => {
-    const onPress = jest.fn();
-    await render(<PostCard item={wpPost(7)} onPress={onPress} />);
+    const onOpen = jest.fn();
+    await render(<PostCard card={cardOf(7)} onOpen={onOpen} />);
     const card = screen.getByRole('button', { name: 'Запис 7' });
     expect(within(card).getByText('Запис 7')).toHaveProp('numberOfLines', 3);
     expect(within(card).getByText('Бонус & завъртания')).toBeOnTheScreen();
@@ -20,7 +21,8 @@ describe('PostCard', () => {
     expect(within(card).getByText('5 май 2023 г.')).toHaveStyle({ textTransform: 'capitalize' });
 
     await fireEvent.press(card);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith('7');
   });
 
   it.each([
@@ -29,7 +31,7 @@ describe('PostCard', () => {
   ] as const)(
     '%s: a %p high box, %s, on %s, excerpt of %p lines',
     async (variant, height, fit, background, lines) => {
-      await render(<PostCard item={wpPost(7)} onPress={noop} variant={variant} />);
+      await render(<PostCard card={cardOf(7)} onOpen={noop} variant={variant} />);
       expect(screen.getByTestId('postCardImageBox')).toHaveStyle({
         height,
         backgroundColor: background,
@@ -42,13 +44,15 @@ describe('PostCard', () => {
   );
 
   it('shows the BRANZIK placeholder in the box when the record has no image', async () => {
-    await render(<PostCard item={wpPost(7, { _embedded: {} })} onPress={noop} variant="logo" />);
+    await render(
+      <PostCard card={cardOf(wpPost(7, { _embedded: {} }))} onOpen={noop} variant="logo" />,
+    );
     expect(within(screen.getByTestId('postCardImageBox')).getByText('BRANZIK')).toBeOnTheScreen();
     expect(screen.queryByTestId('postCardImage', HIDDEN)).toBeNull();
   });
 
   it('keeps the picture out of the accessibility tree, with an empty label for the web', async () => {
-    await render(<PostCard item={wpPost(7)} onPress={noop} />);
+    await render(<PostCard card={cardOf(7)} onOpen={noop} />);
     expect(screen.queryByTestId('postCardImage')).toBeNull();
     expect(screen.getByTestId('postCardImage', HIDDEN).props).toMatchObject({
       accessible: false,
@@ -58,7 +62,7 @@ describe('PostCard', () => {
   });
 
   it('leaves the box empty when the image fails', async () => {
-    await render(<PostCard item={wpPost(7)} onPress={noop} />);
+    await render(<PostCard card={cardOf(7)} onOpen={noop} />);
     await fireEvent(screen.getByTestId('postCardImage', HIDDEN), 'error', {
       nativeEvent: { error: '404' },
     });
@@ -71,7 +75,7 @@ describe('PostCard', () => {
     ['an excerpt of tags only', { excerpt: { rendered: '<p> </p>' } }],
     ['an excerpt that is no text', { excerpt: { rendered: 5 } }],
   ])('shows no excerpt line for %s', async (_case, overrides) => {
-    await render(<PostCard item={wpPost(7, overrides)} onPress={noop} />);
+    await render(<PostCard card={cardOf(wpPost(7, overrides))} onOpen={noop} />);
     expect(screen.queryByTestId('postCardExcerpt')).toBeNull();
     expect(screen.getByText('Запис 7')).toBeOnTheScreen();
   });
@@ -81,12 +85,14 @@ describe('PostCard', () => {
     ['a date that does not exist', '2023-02-30T10:00:00'],
     ['a date that is no text', 20230505],
   ])('shows no date line for %s', async (_case, date) => {
-    await render(<PostCard item={wpPost(7, { date })} onPress={noop} />);
+    await render(<PostCard card={cardOf(wpPost(7, { date }))} onOpen={noop} />);
     expect(screen.queryByTestId('postCardDate')).toBeNull();
   });
 
   it('draws a record with no usable fields at all', async () => {
-    await render(<PostCard item={{ title: null, excerpt: [], _embedded: 'x' }} onPress={noop} />);
+    await render(
+      <PostCard card={cardOf({ id: 7, title: null, excerpt: [], _embedded: 'x' })} onOpen={noop} />,
+    );
     expect(screen.getByRole('button')).toBeOnTheScreen();
     expect(screen.getByText('BRANZIK')).toBeOnTheScreen();
   });
@@ -94,7 +100,7 @@ describe('PostCard', () => {
   it.each([true, false])(
     'shows the category label only with showCategory: %p',
     async (showCategory) => {
-      await render(<PostCard item={wpPost(7)} onPress={noop} showCategory={showCategory} />);
+      await render(<PostCard card={cardOf(7)} onOpen={noop} showCategory={showCategory} />);
       expect(screen.queryByText('Спортни залагания') !== null).toBe(showCategory);
     },
   );
