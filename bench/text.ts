@@ -295,7 +295,7 @@ table(
 );
 
 // A hostile record for categoryName: thousands of category ids, none with a term or a table entry
-// but the last, and as many embedded terms, so that every id is looked for among all the terms.
+// but the last, and as many embedded terms: searching all the terms for each id is quadratic.
 const hostileRecord = (count: number): WpPost => ({
   categories: Array.from({ length: count }, (_, index) => 2_000_000 + index),
   _embedded: {
@@ -322,7 +322,7 @@ table(
   [
     'hostile record',
     'function',
-    ...recordSizes.map((size) => `ms/MB at ${fixed(size / MB, 2)} MB`),
+    ...recordSizes.map((size, index) => `${index ? '' : 'ms/MB '}at ${fixed(size / MB, 2)} MB`),
     'largest / middle time',
   ],
   [
