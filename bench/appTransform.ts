@@ -2,7 +2,7 @@
 // that jest-expo applies, with the options Metro's own lookup gives (babel-preset-expo, or a
 // babel.config.js once the project has one) for a native platform with no engine named. Its
 // plugins include those of the Hermes and web profiles, so no build of the app runs a heavier
-// form of this code. Packages under node_modules load as they are.
+// form of this code.
 import { transformFileSync } from '@babel/core';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -21,8 +21,11 @@ const loaded = new Map<string, LoadedModule>();
 const RUNTIME_HELPER = /^@babel\/runtime\/helpers\/(.+)$/;
 const helpersOf = new Map<string, Set<string>>();
 
-const isProjectFile = (file: string) =>
-  file.startsWith(ROOT + path.sep) && !file.includes(`${path.sep}node_modules${path.sep}`);
+// Project sources, as jest's transform pattern names them; JSON and packages load as they are.
+const isProjectSource = (file: string) =>
+  file.startsWith(ROOT + path.sep) &&
+  !file.includes(`${path.sep}node_modules${path.sep}`) &&
+  /\.[jt]sx?$/.test(file);
 
 function load(file: string): unknown {
   const cached = loaded.get(file);
@@ -36,7 +39,7 @@ function load(file: string): unknown {
     const helper = RUNTIME_HELPER.exec(specifier)?.[1];
     if (helper) helpersOf.set(file, (helpersOf.get(file) ?? new Set()).add(helper));
     const resolved = requireNear.resolve(specifier);
-    return isProjectFile(resolved) ? load(resolved) : requireNear(resolved);
+    return isProjectSource(resolved) ? load(resolved) : requireNear(resolved);
   };
   vm.compileFunction(code, WRAPPER_PARAMETERS, { filename: file })(
     module.exports,
