@@ -1,3 +1,4 @@
+// @ts-check
 // Plain HTML pages of the demo site: the legal and responsible-gambling pages that the app opens,
 // the item pages that `link` points at, and the not-found page.
 
@@ -36,10 +37,17 @@ const SITE_PAGES = new Map([
   ],
 ]);
 
-const escapeHtml = (text) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** @type {Record<string, string>} */
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
-/** A whole HTML document; `title` is already HTML (it may hold references), `html` the body. */
+/** @param {string} text */
+const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c] ?? c);
+
+/**
+ * A whole HTML document; `title` is already HTML (it may hold references), `html` the body.
+ * @param {string} title
+ * @param {string} html
+ */
 function htmlDocument(title, html) {
   return [
     '<!DOCTYPE html>',
@@ -58,6 +66,7 @@ function htmlDocument(title, html) {
  * The HTML answer for a page path of the site: a fixed page, an item's page, or 404.
  * @param {Map<string, { title: string, html: string }>} itemPages
  * @param {string} path
+ * @returns {import('./serverGuards').Answer}
  */
 function pageAnswer(itemPages, path) {
   const page = SITE_PAGES.get(path) ?? itemPages.get(path);
