@@ -2,9 +2,7 @@
 import path from 'node:path';
 
 import {
-  abandonDownloads,
-  openFiles,
-  openFilesSettled,
+  filesLeftByAbandonedDownloads,
   rawGet,
   rawRequest,
   type ServerProcess,
@@ -89,9 +87,9 @@ describe('the demo content server under hostile requests', () => {
   });
 
   it('leaves nothing open after downloads that their clients abandon', async () => {
-    const before = openFiles(server);
-    await abandonDownloads(server.port, '/wp-content/uploads/2024/01/branzik-logo.png', 100);
-    expect(await openFilesSettled(server, before + 5)).toBeLessThanOrEqual(before + 5);
+    expect(
+      await filesLeftByAbandonedDownloads(server, '/wp-content/uploads/2024/01/branzik-logo.png'),
+    ).toBeLessThanOrEqual(5);
     await expectServing();
   });
 });

@@ -53,7 +53,7 @@ export const rawGet = (port: number, target: string) =>
   rawRequest(port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
 
 /** Starts `count` downloads of `target` and cuts each connection once the answer has begun. */
-export function abandonDownloads(port: number, target: string, count: number): Promise<void> {
+function abandonDownloads(port: number, target: string, count: number): Promise<void> {
   const one = () =>
     new Promise<void>((resolve, reject) => {
       const socket = net.connect(port, '127.0.0.1', () =>
@@ -69,15 +69,25 @@ export function abandonDownloads(port: number, target: string, count: number): P
 }
 
 /** How many files, sockets included, the process holds open (Linux). */
-export const openFiles = ({ child }: ServerProcess) => readdirSync(`/proc/${child.pid}/fd`).length;
+const openFiles = ({ child }: ServerProcess) => readdirSync(`/proc/${child.pid}/fd`).length;
+
+/** Tolerance for files the server opens on its own meanwhile. */
+const SLACK = 5;
 
 /**
- * The number of open files once it has come down to `limit`, or after five seconds: a server
- * closes what a cut connection held a moment after the cut.
+ * How many more files than before the server holds open after `count` downloads of `target`
+ * that their clients abandon, once the number has come down to the tolerance or after five
+ * seconds: a server closes what a cut connection held a moment after the cut.
  */
-export async function openFilesSettled(server: ServerProcess, limit: number): Promise<number> {
-  for (let waited = 0; openFiles(server) > limit && waited < 5000; waited += 50) {
+export async function filesLeftByAbandonedDownloads(
+  server: ServerProcess,
+  target: string,
+  count = 100,
+): Promise<number> {
+  const before = openFiles(server);
+  await abandonDownloads(server.port, target, count);
+  for (let waited = 0; openFiles(server) > before + SLACK && waited < 5000; waited += 50) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return openFiles(server);
+  return openFiles(server) - before;
 }

@@ -4,9 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
-  abandonDownloads,
-  openFiles,
-  openFilesSettled,
+  filesLeftByAbandonedDownloads,
   rawGet,
   type ServerProcess,
   startServerProcess,
@@ -80,9 +78,7 @@ describe('the web app server', () => {
   });
 
   it('closes the files of downloads that their clients abandon', async () => {
-    const before = openFiles(server);
-    await abandonDownloads(server.port, '/big.bin', 100);
-    expect(await openFilesSettled(server, before + 5)).toBeLessThanOrEqual(before + 5);
+    expect(await filesLeftByAbandonedDownloads(server, '/big.bin')).toBeLessThanOrEqual(5);
     await expectServing();
   });
 });
