@@ -51,7 +51,7 @@ function imageStore(files) {
 
 /**
  * The normal answer for a request, before any fault.
- * @param {ReturnType<typeof createSeed>} site
+ * @param {import('./seed').Site} site
  * @param {ReturnType<typeof createRestApi>} rest
  * @param {ReturnType<typeof imageStore>} images
  * @param {http.IncomingMessage} req
@@ -101,7 +101,7 @@ function startDemoServer({ port = DEMO_PORTS.content, host = DEFAULT_HOST } = {}
   /** @type {Set<NodeJS.Timeout>} */
   const delays = new Set();
   // Built once the port, and so the origin, is known.
-  /** @type {ReturnType<typeof createSeed>} */
+  /** @type {import('./seed').Site} */
   let site;
   /** @type {ReturnType<typeof createRestApi>} */
   let rest;
@@ -143,13 +143,13 @@ function startDemoServer({ port = DEMO_PORTS.content, host = DEFAULT_HOST } = {}
       if (fault) send(req, res, entry, applyFault(fault, answer), { fault: true });
       else send(req, res, entry, answer, {});
     };
-    const answer = () => {
+    const reply = () => {
       if (!guard(res, respond)) control.finish(entry, { status: 500 });
     };
-    if (!fault?.delayMs) return answer();
+    if (!fault?.delayMs) return reply();
     const timer = setTimeout(() => {
       delays.delete(timer);
-      answer();
+      reply();
     }, fault.delayMs);
     delays.add(timer);
   };
