@@ -4,27 +4,50 @@ import { expect, test } from './fixtures';
 
 const cards = (page: Page, kind: string) => page.locator(`[data-testid^="postCard-${kind}-"]`);
 
-/** The item ids of the cards on screen, top to bottom. */
-const cardIds = (page: Page, kind: string) =>
-  cards(page, kind).evaluateAll(
-    (nodes, prefix) =>
-      nodes.map((node) => Number(node.getAttribute('data-testid')?.slice(prefix.length))),
-    `postCard-${kind}-`,
-  );
+// A long list mounts only the cards near its visible part. The page therefore notes every card
+// drawn since it loaded, with its place in the list, for the tests to read the list drawn so far.
+const NOTE_DRAWN_CARDS = () => {
+  const places = new Map<string, number>();
+  const note = () => {
+    for (const card of document.querySelectorAll('[data-testid^="postCard-"]')) {
+      const list = card.closest('[data-testid^="contentList-"]');
+      if (!list) continue;
+      const top = card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      places.set(card.getAttribute('data-testid') ?? '', top + list.scrollTop);
+    }
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  Object.assign(window, { drawnCards: () => [...places] });
+};
 
-/** Scrolls the list towards its end as a user would, with the wheel, until `done` holds. */
+test.beforeEach(({ page }) => page.addInitScript(NOTE_DRAWN_CARDS));
+
+/** The item ids of every card of the list drawn so far, in list order. */
+const cardIds = (page: Page, kind: string) =>
+  page.evaluate((prefix) => {
+    const drawn = (window as unknown as { drawnCards: () => [string, number][] }).drawnCards();
+    return drawn
+      .filter(([testID]) => testID.startsWith(prefix))
+      .sort((a, b) => a[1] - b[1])
+      .map(([testID]) => Number(testID.slice(prefix.length)));
+  }, `postCard-${kind}-`);
+
+/**
+ * Scrolls the list towards its end as a user would, with the wheel, until `done` holds. Each turn
+ * stays within the cards mounted beyond the visible part, so that every card is drawn on the way.
+ */
 async function scrollToEndUntil(page: Page, kind: string, done: () => Promise<boolean> | boolean) {
   const list = page.getByTestId(`contentList-${kind}`);
   await list.hover();
   await expect(async () => {
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 1500);
     expect(await done()).toBe(true);
   }).toPass({ timeout: 15_000 });
 }
 
-/** Scrolls the list until `count` cards are drawn. */
+/** Scrolls the list until `count` cards have been drawn. */
 const scrollUntil = (page: Page, kind: string, count: number) =>
-  scrollToEndUntil(page, kind, async () => (await cards(page, kind).count()) >= count);
+  scrollToEndUntil(page, kind, async () => (await cardIds(page, kind)).length >= count);
 
 test.describe('content lists', () => {
   test('the bonuses tab shows 20 cards, then page 2 in server order when scrolled to the end', async ({
@@ -36,8 +59,9 @@ test.describe('content lists', () => {
       ...(await content.pageIds('offer', 2, 20)),
     ];
     await page.goto('/bonuses');
-    await expect(cards(page, 'bonus')).toHaveCount(20);
-    expect(await cardIds(page, 'bonus')).toEqual(expected.slice(0, 20));
+    await expect(cards(page, 'bonus').first()).toBeVisible();
+    const first = await cardIds(page, 'bonus');
+    expect(first).toEqual(expected.slice(0, first.length));
 
     await scrollUntil(page, 'bonus', 40);
     // The wheel may already have reached the end of page 2 too: later pages may follow.
@@ -83,7 +107,7 @@ test.describe('content lists', () => {
   }) => {
     await page.goto('/news?category=131');
     await expect(page.getByRole('heading', { name: 'Спортни залагания' })).toBeVisible();
-    await expect(cards(page, 'post')).toHaveCount(10);
+    await expect(cards(page, 'post').first()).toBeVisible();
 
     await page.goto('/news?category=999');
     await expect(page.getByRole('heading', { name: 'Всички новини' })).toBeVisible();
@@ -107,7 +131,7 @@ test.describe('content lists', () => {
 
     content.reset();
     await page.getByRole('button', { name: 'Опитай отново' }).click();
-    await expect(cards(page, 'bonus')).toHaveCount(20);
+    await expect(cards(page, 'bonus').first()).toBeVisible();
   });
 
   test('a stopped server shows that there is no connection', async ({
@@ -124,7 +148,7 @@ test.describe('content lists', () => {
 
     await content.start();
     await page.getByRole('button', { name: 'Опитай отново' }).click();
-    await expect(cards(page, 'bonus')).toHaveCount(20);
+    await expect(cards(page, 'bonus').first()).toBeVisible();
   });
 
   test('an empty collection shows the empty texts and a reload button', async ({
@@ -144,7 +168,7 @@ test.describe('content lists', () => {
 
     content.reset();
     await page.getByRole('button', { name: 'Презареди' }).click();
-    await expect(cards(page, 'bonus')).toHaveCount(20);
+    await expect(cards(page, 'bonus').first()).toBeVisible();
   });
 
   test('the browser asks for JSON without a CORS preflight', async ({
@@ -152,7 +176,7 @@ test.describe('content lists', () => {
     content,
   }) => {
     await page.goto('/bonuses');
-    await expect(cards(page, 'bonus')).toHaveCount(20);
+    await expect(cards(page, 'bonus').first()).toBeVisible();
     const [first, ...others] = content.routeLog('offer');
     expect(others).toEqual([]);
     expect(first?.method).toBe('GET');
@@ -162,11 +186,11 @@ test.describe('content lists', () => {
 
   test('switching tabs does not reload a tab', async ({ confirmedPage: page, content }) => {
     await page.goto('/bonuses');
-    await expect(cards(page, 'bonus')).toHaveCount(20);
+    await expect(cards(page, 'bonus').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Казина' }).click();
     await expect(cards(page, 'casino').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Бонуси' }).click();
-    await expect(cards(page, 'bonus')).toHaveCount(20);
+    await expect(cards(page, 'bonus').first()).toBeVisible();
     expect(content.restRequests('offer')).toHaveLength(1);
     expect(content.restRequests('organization')).toHaveLength(1);
   });
@@ -206,13 +230,13 @@ test.describe('content lists after a failed next page', () => {
       content.addFault({ prefix: PAGE_2, times: 1, ...fault });
       const page2Requests = () => content.routeLog('offer').filter(({ url }) => url === PAGE_2);
       await page.goto('/bonuses');
-      await expect(cards(page, 'bonus')).toHaveCount(20);
+      await expect(cards(page, 'bonus').first()).toBeVisible();
 
       await scrollToEndUntil(page, 'bonus', () => page2Requests().length > 0);
       await expect.poll(() => page2Requests()[0]?.finishedAt).toBeDefined();
       await stayAtEnd(page, 'bonus');
       expect(page2Requests().length).toBe(1);
-      await expect(cards(page, 'bonus')).toHaveCount(20);
+      expect(await cardIds(page, 'bonus')).toHaveLength(20);
 
       await wheel(page, 'bonus', -1500);
       await scrollUntil(page, 'bonus', 40);
@@ -242,6 +266,6 @@ test.describe('content lists after a failed next page', () => {
     await stayAtEnd(page, 'casino');
 
     expect(content.restRequests('organization')).toEqual([1, 2, 3].map(casinoPage));
-    await expect(cards(page, 'casino')).toHaveCount(30);
+    expect(await cardIds(page, 'casino')).toHaveLength(30);
   });
 });
