@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { WpPost } from '../api/types';
 import { failureMessage } from './failureMessage';
@@ -9,6 +9,8 @@ export type LoadItem = (id: string) => Promise<WpPost | null | undefined>;
 export const ITEM_TEXTS = {
   missingId: 'Липсва идентификатор.',
   failed: 'Неуспешно зареждане на материала.',
+  /** The query answered, but with no item. */
+  empty: 'Материалът липсва.',
 } as const;
 
 export type ContentItem = {
@@ -20,58 +22,46 @@ export type ContentItem = {
   reload: () => void;
 };
 
-type ItemState = {
-  /** The inputs the state belongs to; a state of other inputs counts as loading. */
-  id: string | undefined;
-  load: LoadItem;
-  item: WpPost | undefined;
-  loading: boolean;
-  error: string | undefined;
+type Settled = {
+  /** The load the answer belongs to: an answer of any other counts as not come yet. */
+  readonly id: string;
+  readonly load: LoadItem;
+  readonly attempt: number;
+  readonly item: WpPost | undefined;
+  readonly error: string | undefined;
 };
 
 /**
- * Loads one item when opened and whenever `id` or `load` changes. Only the answer for the
- * current inputs is applied: one for older inputs, or after the owner has gone, is dropped.
+ * Loads one item when opened, whenever `id` or `load` changes, and on `reload`. Only the answer
+ * of the newest load is applied: one of an older load, or after the owner has gone, is dropped.
  */
 export function useContentItem(id: string | undefined, load: LoadItem): ContentItem {
-  const [state, setState] = useState<ItemState>({
-    id,
-    load,
-    item: undefined,
-    loading: true,
-    error: undefined,
-  });
-  // Counts the loads started; only the newest one may change the state.
-  const generation = useRef(0);
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<Settled>();
+  const reload = useCallback(() => setAttempt((count) => count + 1), []);
 
-  const reload = useCallback(() => {
-    const run = ++generation.current;
+  useEffect(() => {
+    if (!id) return;
+    let stale = false;
     const settle = (item: WpPost | undefined, error: string | undefined) => {
-      if (run === generation.current) setState({ id, load, item, loading: false, error });
+      if (!stale) setSettled({ id, load, attempt, item, error });
     };
-    if (!id) {
-      settle(undefined, ITEM_TEXTS.missingId);
-      return;
-    }
-    setState((current) => ({ ...current, id, load, loading: true, error: undefined }));
     load(id).then(
       (answer) => settle(answer ?? undefined, undefined),
       (failure: unknown) => settle(undefined, failureMessage(failure, ITEM_TEXTS.failed)),
     );
-  }, [id, load]);
-
-  useEffect(() => {
-    reload();
     return () => {
-      generation.current += 1;
+      stale = true;
     };
-  }, [reload]);
+  }, [id, load, attempt]);
 
-  const current = state.id === id && state.load === load;
-  return {
-    item: current && !state.loading ? state.item : undefined,
-    loading: !current || state.loading,
-    error: current ? state.error : undefined,
-    reload,
-  };
+  if (!id) return { item: undefined, loading: false, error: ITEM_TEXTS.missingId, reload };
+  const current =
+    settled !== undefined &&
+    settled.id === id &&
+    settled.load === load &&
+    settled.attempt === attempt;
+  return current
+    ? { item: settled.item, loading: false, error: settled.error, reload }
+    : { item: undefined, loading: true, error: undefined, reload };
 }

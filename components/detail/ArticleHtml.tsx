@@ -43,6 +43,8 @@ const RENDERERS: CustomTagRendererRecord = {
   th: HtmlTableCell,
   iframe: HtmlEmbed,
 };
+// The site's origin is the body's base, whatever a <base> of the body says.
+const IGNORED_TAGS = ['base'];
 // An iframe has no content of its own to the HTML view; as a block it reaches its renderer.
 const ELEMENT_MODELS: HTMLElementModelRecord = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
@@ -74,6 +76,7 @@ export function ArticleHtml({ html }: Props) {
       renderersProps={RENDERERS_PROPS}
       renderers={RENDERERS}
       customHTMLElementModels={ELEMENT_MODELS}
+      ignoredDomTags={IGNORED_TAGS}
     />
   );
 }

@@ -6,6 +6,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { chooseSrcsetUrl } from '../../text/srcset';
+import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
 
 // The shape of a box whose image has neither size attributes nor has loaded yet.
@@ -52,14 +53,16 @@ export const HtmlImage: CustomBlockRenderer = ({ tnode }) => {
       <Image
         source={{ uri }}
         contentFit="cover"
-        accessible={label !== undefined}
-        accessibilityLabel={label}
+        {...(label === undefined
+          ? DECORATIVE_IMAGE
+          : { accessible: true, accessibilityLabel: label })}
         onLoad={({ source }) => {
           if (source.width > 0 && source.height > 0) {
             setLoaded({ uri, ratio: source.width / source.height });
           }
         }}
         style={StyleSheet.absoluteFill}
+        testID="htmlImageFile"
       />
     </View>
   );

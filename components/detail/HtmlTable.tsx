@@ -23,8 +23,13 @@ export function tableColumnCount(table: TNode): number {
   const visit = (node: TNode) => {
     for (const child of node.children) {
       if (child.tagName === 'tr') {
-        const cells = child.children.filter((cell) => cell.tagName === 'td' || cell.tagName === 'th');
-        columns = Math.max(columns, cells.reduce((sum, cell) => sum + cellSpan(cell), 0));
+        const cells = child.children.filter(
+          (cell) => cell.tagName === 'td' || cell.tagName === 'th',
+        );
+        columns = Math.max(
+          columns,
+          cells.reduce((sum, cell) => sum + cellSpan(cell), 0),
+        );
       } else if (child.tagName !== null && ROW_GROUPS.has(child.tagName)) {
         visit(child);
       }
