@@ -4,6 +4,7 @@
 // REST layer adds on the way out.
 const P = require('./phrases');
 const { createRandom } = require('./random');
+const { showcaseBody, SHOWCASE_TITLE } = require('./showcase');
 
 const PINNED_POST_ID = 2647;
 const POST_COUNT = 260; // plus the pinned post
@@ -479,6 +480,20 @@ function createSeed(origin) {
       tags: random.sample(P.TAGS, random.int(0, 2)).map((tag) => tag.id),
       media,
     });
+  });
+
+  // The showcase article, the newest news post. Made last, so that the random draws before it,
+  // and with them the rest of the site, stay as they were.
+  const newest = site.items.posts.reduce((date, post) => (post.date > date ? post.date : date), '');
+  const showcaseDate = localDate(newest.slice(0, 10), 1, 540);
+  addItem('posts', {
+    id: nextId(),
+    date: showcaseDate,
+    title: SHOWCASE_TITLE,
+    content: showcaseBody(addMedia(showcaseDate, 0, 'jpg'), origin),
+    categories: [131],
+    tags: [],
+    media: addMedia(showcaseDate, 0, 'jpg'),
   });
 
   for (const items of Object.values(site.items)) {
