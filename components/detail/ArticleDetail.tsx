@@ -20,6 +20,7 @@ import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
 import { ArticleHtml } from './ArticleHtml';
 import { LatestArticles } from './LatestArticles';
+import { PartnerCta } from './PartnerCta';
 
 export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,
@@ -122,7 +123,9 @@ function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
       <View
         style={[styles.bar, { paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM) }]}
         testID="partnerBar"
-      />
+      >
+        <PartnerCta compact />
+      </View>
     </View>
   );
 }

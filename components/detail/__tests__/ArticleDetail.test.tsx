@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_MESSAGES, ApiError } from '../../../api/ApiError';
 import { listPostsLite } from '../../../api/liteListing';
 import type { LitePost, WpPost } from '../../../api/types';
+import { PARTNERS } from '../../../config/partners';
 import { colors } from '../../../config/theme';
 import type { LoadItem } from '../../../controllers/useContentItem';
 import { pendingCalls, step } from '../../../controllers/testUtils/pendingCalls';
 import { wpPost } from '../../lists/testUtils/wpPost';
 import { litePosts } from '../../news/testUtils/litePost';
 import { CategoryLabel } from '../../shared/CategoryLabel';
+import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
 import { ArticleDetail } from '../ArticleDetail';
 
 jest.mock('../../../api/liteListing', () => ({ listPostsLite: jest.fn() }));
@@ -223,10 +225,20 @@ describe('ArticleDetail page', () => {
   it('opens the item’s page from the site button, without waiting and ignoring a failure', async () => {
     openURL.mockRejectedValueOnce(new Error('cannot open'));
     await show({ link: 'http://127.0.0.1:8770/novina-5/' });
-    await fireEvent.press(screen.getByRole('button', { name: `Отвори в ${DOMAIN}` }));
+    const unhandled = await unhandledRejectionsDuring(() =>
+      fireEvent.press(screen.getByRole('button', { name: `Отвори в ${DOMAIN}` })),
+    );
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8770/novina-5/');
-    await act(async () => {});
+    expect(unhandled).toEqual([]);
     expect(pageShown()).toBe(true);
+  });
+
+  it('holds the partner bar below the page, outside its scroll area', async () => {
+    await show({});
+    const bar = screen.getByTestId('partnerBar');
+    expect(within(bar).getAllByRole('link')).toHaveLength(PARTNERS.length);
+    expect(within(screen.getByTestId('detailPage')).queryByTestId('partnerCta')).toBeNull();
+    expect(bar).toHaveStyle({ backgroundColor: colors.bgElevated });
   });
 
   it.each([0, 34, 10, 5])(

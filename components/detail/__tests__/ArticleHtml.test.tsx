@@ -3,6 +3,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { colors } from '../../../config/theme';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
+import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
 import { ArticleHtml } from '../ArticleHtml';
 
 jest.mock('../../../text/sanitizeArticleHtml', () => {
@@ -114,9 +115,11 @@ describe('ArticleHtml links', () => {
   it('ignores a failure to open', async () => {
     openURL.mockRejectedValueOnce(new Error('No app for this URL'));
     await render(<ArticleHtml html={linkBody('https://example.bg/')} />);
-    await fireEvent.press(screen.getByText('връзката'));
-    await act(async () => {});
-    expect(screen.getByText('връзката')).toBeOnTheScreen();
+    const unhandled = await unhandledRejectionsDuring(() =>
+      fireEvent.press(screen.getByText('връзката')),
+    );
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(unhandled).toEqual([]);
   });
 });
 
