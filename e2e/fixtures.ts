@@ -54,6 +54,18 @@ export class ContentServer {
       .map(({ url }) => url);
   }
 
+  /** Every GET request received, REST or not (uploads, pages), in order of arrival. */
+  requestedUrls() {
+    return this.running
+      .requests()
+      .filter(({ method }) => method === 'GET')
+      .map(({ url }) => url);
+  }
+
+  clearRequests() {
+    this.running.clearRequests();
+  }
+
   /** Ids of one page of a collection, in the server's order. */
   async pageIds(route: string, page: number, perPage: number): Promise<number[]> {
     const response = await fetch(

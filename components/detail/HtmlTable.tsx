@@ -1,7 +1,7 @@
 import type { CustomBlockRenderer, TNode } from '@native-html/render';
 import { useContentWidth } from '@native-html/render';
 import { createContext, useContext } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 // Narrower columns would break words on a phone; wider tables scroll sideways instead.
 const MIN_COLUMN_WIDTH = 110;
@@ -59,5 +59,13 @@ export const HtmlTable: CustomBlockRenderer = ({ TDefaultRenderer, style, ...pro
 /** A table cell, as wide as the columns it spans. */
 export const HtmlTableCell: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
   const width = useContext(ColumnWidth) * cellSpan(props.tnode);
-  return <TDefaultRenderer {...props} style={[style, { flex: 0, width }]} />;
+  // The cell's own `flex` would win over its width on the web, where it becomes a basis of 0.
+  const fixed = {
+    ...StyleSheet.flatten(style),
+    flex: undefined,
+    flexGrow: 0,
+    flexShrink: 0,
+    width,
+  };
+  return <TDefaultRenderer {...props} style={fixed} />;
 };
