@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ContentServer } from './fixtures';
@@ -8,6 +8,7 @@ import { expect, test, type ContentServer } from './fixtures';
  * whose contrast is below what the checker asks for small text: reported, not changed here.
  */
 const PRESCRIBED_COLOUR_PAIRS = [
+  ['#ffffff', '#1db954'], // Efbet
   ['#ffffff', '#0088cc'], // Palms Bet
 ];
 
