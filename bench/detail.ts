@@ -1,18 +1,20 @@
 // What drawing an article body costs in the browser: the exported web app in Chromium with the
 // CPU slowed 4×, opening articles whose bodies are about 10 KB, 100 KB and 1 MB. Prints the time
 // from the item's answer to the end of its body on screen, and the JS heap; asserts nothing.
-//
-// The web build talks to the demo content server on its fixed port, like the browser tests: run it
-// as they are run, one at a time (`flock /tmp/branzik-e2e.lock npm run bench:detail`).
+// Like the browser tests, it builds the app for a demo content server on a free port of its own.
 import { chromium } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
+import { SITE_CONFIG_ENV } from '../app.config';
 import { startDemoServer } from '../demo/server';
 import { showcaseBody } from '../demo/showcase';
+import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
 import { findChromium } from '../scripts/findChromium';
 import { exportWeb } from '../scripts/expoExport';
-import { DEFAULT_PORT as WEB_PORT, startWebServer } from '../scripts/serveWeb';
+import { startWebServer } from '../scripts/serveWeb';
 
-const CONTENT_PORT = 8770;
 const CPU_SLOWDOWN = 4;
 const SIZES = [10_000, 100_000, 1_000_000];
 const RUNS = 3;
@@ -39,9 +41,16 @@ function bodyOfSize(media: Record<string, unknown>, origin: string, size: number
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  exportWeb();
-  const content = await startDemoServer({ port: CONTENT_PORT });
-  const web = await startWebServer({ port: WEB_PORT });
+  const work = mkdtempSync(path.join(tmpdir(), 'branzik-bench-'));
+  const content = await startDemoServer({ port: 0 });
+  const siteFile = writeDemoSiteConfig(path.join(work, 'site.json'), content.url);
+  // A Metro cache of this run's own, as the browser tests keep: the origin is new every run.
+  mkdirSync(path.join(work, 'tmp'));
+  const dir = exportWeb(path.join(work, 'web'), {
+    [SITE_CONFIG_ENV]: siteFile,
+    TMPDIR: path.join(work, 'tmp'),
+  });
+  const web = await startWebServer({ dir, port: 0 });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -67,7 +76,7 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/article/${showcase!.id}`);
+    await page.goto(`${web.url}/article/${showcase!.id}`);
     const shownAt = await page.waitForFunction(
       (text) => document.body.textContent?.includes(text) && performance.now(),
       end,
@@ -110,6 +119,7 @@ async function main() {
     await browser.close();
     await content.close();
     await web.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -6,6 +6,7 @@
 const P = require('./phrases');
 const { createRandom } = require('./random');
 const { showcaseBody, SHOWCASE_TITLE } = require('./showcase');
+const { wpImageTag } = require('./wpImageTag');
 
 /**
  * @typedef {'posts' | 'offer' | 'organization' | 'unit'} ItemRoute
@@ -221,17 +222,7 @@ function bodyBuilder(random, origin, site) {
     `<blockquote class="wp-block-quote"><p>${random.pick(P.QUOTES)}</p><cite>Треньорът преди мача</cite></blockquote>`;
   const image = () => {
     const media = random.pick(site.media);
-    const { sizes } = media.media_details;
-    const shown = sizes.large ?? sizes.medium_large ?? sizes.medium;
-    const srcset = Object.values(sizes)
-      .filter((size) => size.width !== size.height)
-      .map((size) => `${size.source_url} ${size.width}w`)
-      .join(', ');
-    return (
-      `<figure class="wp-block-image size-large"><img decoding="async" width="${shown.width}" height="${shown.height}" ` +
-      `src="${shown.source_url}" alt="${media.alt_text}" class="wp-image-${media.id}" srcset="${srcset}" ` +
-      `sizes="(max-width: ${shown.width}px) 100vw, ${shown.width}px" /><figcaption>${media.title.rendered}</figcaption></figure>`
-    );
+    return `<figure class="wp-block-image size-large">${wpImageTag(media)}<figcaption>${media.title.rendered}</figcaption></figure>`;
   };
   const links = () =>
     random.pick([

@@ -1,32 +1,19 @@
+// @ts-check
 // The showcase article of the demo site: one news post whose body holds every construct that the
 // site's bodies carry, written out by hand so that tests can name each of them: headings, both
 // kinds of list, a table, a quote, an image with its WordPress sizes in a captioned figure, a
 // video embed, relative, mail and script links, the partner box that the app removes, a comment
 // and a script that must never run.
 
+const { wpImageTag } = require('./wpImageTag');
+
 const SHOWCASE_TITLE = 'Как се четат коефициентите: ръководство с таблица, видео и примери';
 const SHOWCASE_VIDEO = 'https://www.youtube.com/embed/dQw4w9WgXcQ?feature=oembed';
 
-/**
- * `<img>` markup as the block editor writes it for a resized image: the large size in `src`,
- * every landscape size in `srcset`, `sizes`, the size attributes and an inline style.
- * @param {Record<string, any>} media a media record of the seed
- */
-function figureImage(media) {
-  const { sizes } = media.media_details;
-  const shown = sizes.large ?? sizes.medium_large ?? sizes.full;
-  const srcset = Object.values(sizes)
-    .filter((size) => size.width !== size.height)
-    .map((size) => `${size.source_url} ${size.width}w`)
-    .join(', ');
-  return (
-    `<figure class="wp-block-image size-large is-resized"><img loading="lazy" decoding="async" ` +
-    `width="${shown.width}" height="${shown.height}" src="${shown.source_url}" alt="${media.alt_text}" ` +
-    `class="wp-image-${media.id}" style="width:${shown.width}px;height:auto" srcset="${srcset}" ` +
-    `sizes="(max-width: ${shown.width}px) 100vw, ${shown.width}px" />` +
-    '<figcaption class="wp-element-caption">Коефициентите на трите изхода преди дербито</figcaption></figure>'
-  );
-}
+/** @param {Record<string, any>} media a media record of the seed */
+const figureImage = (media) =>
+  `<figure class="wp-block-image size-large is-resized">${wpImageTag(media, { resized: true })}` +
+  '<figcaption class="wp-element-caption">Коефициентите на трите изхода преди дербито</figcaption></figure>';
 
 /**
  * The showcase body for the given upload and site origin.

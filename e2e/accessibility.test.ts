@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ContentServer } from './fixtures';
+import { expect, test } from './fixtures';
 
 /**
  * Text and fill colours that the partner catalogue prescribes (the partners' brand colours) and
@@ -40,22 +40,16 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
     );
 }
 
-async function firstId(content: ContentServer, route: string): Promise<number> {
-  const [id] = await content.pageIds(route, 1, 1);
-  if (id === undefined) throw new Error(`the demo site has no ${route}`);
-  return id;
-}
-
 test.describe('accessibility', () => {
   test('detail screens have no serious or critical findings beyond the prescribed colours', async ({
     confirmedPage: page,
     content,
   }) => {
     const paths = [
-      `/article/${await firstId(content, 'posts')}`,
-      `/bonus/${await firstId(content, 'offer')}`,
+      `/article/${await content.firstId('posts')}`,
+      `/bonus/${await content.firstId('offer')}`,
       '/casino/453',
-      `/game/${await firstId(content, 'unit')}`,
+      `/game/${await content.firstId('unit')}`,
     ];
     for (const path of paths) {
       await page.goto(path);

@@ -13,16 +13,10 @@ const rowIds = (scope: Page | Locator) =>
     nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('newsRow-'.length))),
   );
 
-/** The id of the newest news post: the showcase article, whose body holds every construct. */
-async function showcaseId(content: ContentServer): Promise<number> {
-  const [id] = await content.pageIds('posts', 1, 1);
-  if (id === undefined) throw new Error('the demo site has no posts');
-  return id;
-}
-
 /** Opens the showcase article as a user does: the first card of the news list. */
 async function openShowcase(page: Page, content: ContentServer): Promise<number> {
-  const id = await showcaseId(content);
+  // The newest news post: the showcase article, whose body holds every construct.
+  const id = await content.firstId('posts');
   await page.goto('/news');
   await page.getByTestId(`postCard-post-${id}`).click();
   await expect(page).toHaveURL(new RegExp(`/article/${id}$`));
@@ -187,7 +181,9 @@ test.describe('outgoing links', () => {
         article.getByRole('link', { name: 'Как се смятат коефициентите – видео' }).click(),
       ),
     ).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ?feature=oembed');
-    const siteButton = article.getByRole('button', { name: 'Отвори в 127.0.0.1:8770' });
+    const siteButton = article.getByRole('button', {
+      name: `Отвори в ${new URL(content.url).host}`,
+    });
     const link = await (
       await fetch(`${content.url}/wp-json/wp/v2/posts/${id}?_fields=link`)
     ).json();

@@ -79,6 +79,13 @@ export class ContentServer {
     this.running.clearRequests();
     return items.map(({ id }) => id);
   }
+
+  /** The id of the first item of a collection, the newest. */
+  async firstId(route: string): Promise<number> {
+    const [id] = await this.pageIds(route, 1, 1);
+    if (id === undefined) throw new Error(`the demo site has no ${route}`);
+    return id;
+  }
 }
 
 type Failures = {
