@@ -2,10 +2,10 @@
 // kind, and the long tasks, frame times and heap of scrolling 100 cards of the news list; then the
 // web bundle beside a bare expo-router app with the same dependencies. Another checkout of the
 // project may be named as an argument: both are measured, runs interleaved, with their ratios.
+// Both are built for a demo content server on a free port of the bench's own.
 // Prints figures, asserts nothing.
 //
 //   npm run bench:web [-- /path/to/other/checkout] (BENCH_RUNS sets the runs per checkout, 3)
-import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -22,7 +22,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { SITE_CONFIG_ENV } from '../app.config';
 import { startDemoServer } from '../demo/server';
+import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
+import { expoExport } from '../scripts/expoExport';
 import { findChromium } from '../scripts/findChromium';
 import { startWebServer } from '../scripts/serveWeb';
 
@@ -36,7 +39,6 @@ const MAX_WHEEL_STEPS = 1500;
 /** A visit has settled once no request has been in flight for this long. */
 const QUIET_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
-const DEMO_HOST = '127.0.0.1:8770';
 
 type Kind = 'JS' | 'fonts' | 'images' | 'API' | 'HTML' | 'other';
 const KINDS: readonly Kind[] = ['JS', 'fonts', 'images', 'API', 'HTML', 'other'];
@@ -67,33 +69,16 @@ type Build = { label: string; dir: string; url: string; close: () => Promise<voi
 const temp = mkdtempSync(path.join(tmpdir(), 'branzik-bench-web-'));
 
 /**
- * `expo export -p web` of a project folder. Metro's transform cache does not follow the app
- * config, which the web bundle inlines: each export gets a cache folder of its own.
+ * `expo export -p web` of a project folder, with its own Expo. Each export gets a Metro cache of
+ * its own: the web bundle inlines the app config, which a checkout may not key its cache on.
  */
-function exportWeb(projectDir: string, name: string, siteConfig?: string): string {
+function exportWebOf(projectDir: string, name: string, siteConfig?: string): string {
   const outDir = path.join(temp, `${name}-dist`);
   const cacheDir = path.join(temp, `${name}-tmp`);
   mkdirSync(cacheDir);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      TMPDIR: cacheDir,
-      ...(siteConfig && { BRANZIK_SITE_CONFIG: siteConfig }),
-    },
-  });
+  const env = { TMPDIR: cacheDir, ...(siteConfig && { [SITE_CONFIG_ENV]: siteConfig }) };
+  expoExport(['web'], outDir, env, projectDir);
   return outDir;
-}
-
-/** The checkout's demo site configuration, pointed at the bench's content server. */
-function siteConfigFor(checkout: string, name: string, contentHost: string): string {
-  const demo = readFileSync(path.join(checkout, 'config', 'site.demo.json'), 'utf8');
-  const file = path.join(temp, `${name}-site.json`);
-  writeFileSync(file, demo.split(DEMO_HOST).join(contentHost));
-  return file;
 }
 
 /** A bare expo-router app (a stack and one text screen) on this checkout's dependencies. */
@@ -124,7 +109,7 @@ function bareApp(): string {
     "import { Text } from 'react-native';\nexport default function Index() {\n  return <Text>bare</Text>;\n}\n",
   );
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return exportWeb(dir, 'bare');
+  return exportWebOf(dir, 'bare');
 }
 
 const filesUnder = (dir: string): string[] =>
@@ -486,18 +471,14 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 
   const content = await startDemoServer({ port: 0 });
-  const contentHost = new URL(content.url).host;
+  const siteConfig = writeDemoSiteConfig(path.join(temp, 'site.json'), content.url);
   const builds: Build[] = [];
   const sizes: [string, ReturnType<typeof bundleSizes>][] = [];
   try {
     for (const [index, checkout] of checkouts.entries()) {
       const label = index === 0 ? 'this' : path.basename(checkout);
       process.stdout.write(`Exporting ${checkout}…\n`);
-      const dir = exportWeb(
-        checkout,
-        `app${index}`,
-        siteConfigFor(checkout, `app${index}`, contentHost),
-      );
+      const dir = exportWebOf(checkout, `app${index}`, siteConfig);
       const web = await startWebServer({ dir, port: 0 });
       builds.push({ label, dir, url: web.url, close: web.close });
       sizes.push([label, bundleSizes(dir)]);

@@ -12,11 +12,12 @@ const WEB_DIR = path.join(ROOT, 'dist', 'web');
  * @param {string} outputDir
  * @param {Record<string, string>} [env] added to this process's environment, e.g. the site
  *   configuration to build with or a private TMPDIR for Metro's cache
+ * @param {string} [projectDir] the project to export, with its own Expo: this one by default
  */
-function expoExport(platforms, outputDir, env = {}) {
+function expoExport(platforms, outputDir, env = {}, projectDir = ROOT) {
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
   execFileSync('npx', ['expo', 'export', ...platformArgs, '--output-dir', outputDir], {
-    cwd: ROOT,
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' },
   });
