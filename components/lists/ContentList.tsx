@@ -29,10 +29,11 @@ export type ContentListProps = {
 type Row = { readonly key: string; readonly card: PostCardRecord };
 
 /**
- * How much of the list is drawn. Cards are mounted for 3 screens above and below the visible one
- * (React Native's default is 10 each way), and drawn 4 at a time: a phone shows about 3.
+ * Cards drawn at first and per batch: a phone shows about 3, and a small batch keeps each task
+ * short. The render window stays at React Native's 21 screens: with 7 or 11, a list scrolled fast
+ * to its end went on reporting its end at rest on the web, and so loaded every page.
  */
-const WINDOW = { windowSize: 7, initialNumToRender: 4, maxToRenderPerBatch: 4 } as const;
+const BATCHES = { initialNumToRender: 4, maxToRenderPerBatch: 4 } as const;
 
 // A repeated id (a page boundary that shifted while paging) would give two rows one key: the
 // first one stays.
@@ -118,7 +119,7 @@ export function ContentList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      {...WINDOW}
+      {...BATCHES}
       refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
