@@ -28,13 +28,6 @@ export type ContentListProps = {
 
 type Row = { readonly key: string; readonly card: PostCardRecord };
 
-/**
- * Cards drawn at first and per batch: a phone shows about 3, and a small batch keeps each task
- * short. The render window stays at React Native's 21 screens: with 7 or 11, a list scrolled fast
- * to its end went on reporting its end at rest on the web, and so loaded every page.
- */
-const BATCHES = { initialNumToRender: 4, maxToRenderPerBatch: 4 } as const;
-
 // A repeated id (a page boundary that shifted while paging) would give two rows one key: the
 // first one stays.
 function rowsOf(kind: ContentKind, items: readonly PostCardRecord[]): Row[] {
@@ -119,7 +112,6 @@ export function ContentList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      {...BATCHES}
       refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
