@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { e2eServers } from './scripts/e2eEnv';
-import { findChromium } from './scripts/findChromium';
+import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -31,14 +31,7 @@ export default defineConfig({
     trace: 'on-first-retry',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

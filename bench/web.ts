@@ -26,7 +26,7 @@ import { SITE_CONFIG_ENV } from '../app.config';
 import { startDemoServer } from '../demo/server';
 import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
 import { expoExport } from '../scripts/expoExport';
-import { findChromium } from '../scripts/findChromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { startWebServer } from '../scripts/serveWeb';
 
 const ROOT = path.join(__dirname, '..');
@@ -495,14 +495,7 @@ async function main() {
 
     const browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const runs: Run[][] = builds.map(() => []);
     try {

@@ -5,6 +5,16 @@ const path = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** Launch flags for a machine whose network reaches nothing but itself. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** @param {string} file */
 function isExecutable(file) {
   try {
@@ -27,7 +37,7 @@ function findChromium(env = process.env) {
   return null;
 }
 
-module.exports = { findChromium };
+module.exports = { findChromium, CHROMIUM_ARGS };
 
 if (require.main === module) {
   const found = findChromium();
