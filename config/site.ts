@@ -1,8 +1,4 @@
-import Constants from 'expo-constants';
-
-import { parseSiteSettings } from './siteSettings';
-
-const settings = parseSiteSettings(Constants.expoConfig?.extra?.site, 'app manifest extra.site');
+import { BUILD_SETTINGS as settings } from './buildSettings';
 
 /** Where the site, its API and its legal pages are, and how the brand presents itself. */
 export const SITE = {

@@ -1,20 +1,39 @@
 // Plain CommonJS so that app.config.js (evaluated by Node at build time) and the app share one validator.
 
-/**
- * @typedef {{ origin: string, domain: string, logoUrl: string, responsibleGamblingUrl: string }} SiteSettings
- */
+/** The partners, each with a tracking link of its own, in catalogue order. */
+const PARTNER_IDS = /** @type {const} */ (['efbet', 'inbet', 'palms', 'betbg', 'winbet', 'efbet2']);
 
-/** @type {Record<keyof SiteSettings, 'url' | 'text'>} */
-const SETTING_KINDS = {
-  origin: 'url',
-  domain: 'text',
-  logoUrl: 'url',
-  responsibleGamblingUrl: 'url',
-};
+/** The bookmakers with a logo of their own: the second Efbet card shows the first one's. */
+const LOGO_IDS = /** @type {const} */ (['efbet', 'inbet', 'palms', 'betbg', 'winbet']);
+
+/**
+ * @typedef {typeof PARTNER_IDS[number]} PartnerId
+ * @typedef {typeof LOGO_IDS[number]} LogoId
+ * @typedef {{
+ *   origin: string,
+ *   domain: string,
+ *   logoUrl: string,
+ *   responsibleGamblingUrl: string,
+ *   partnerUrls: Record<PartnerId, string>,
+ *   betbgName: string,
+ *   bookmakerLogos: Record<LogoId, string>,
+ *   offlineBetUrl: string,
+ *   viberChannelUrl: string,
+ * }} SiteSettings
+ */
 
 /** @param {string} hostname */
 function isLoopbackHost(hostname) {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** C0 controls, DEL and C1 controls. @param {string} value */
+function hasControlCharacter(value) {
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
 }
 
 /**
@@ -29,44 +48,80 @@ function urlProblem(value) {
   } catch {
     return 'is not an absolute URL';
   }
+  // Browsers refuse to fetch a URL that carries credentials, so every request would fail.
+  if (url.username !== '' || url.password !== '') return 'must not hold a user name or password';
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return null;
   return 'must start with https:// (plain http:// only for loopback hosts)';
 }
 
 /**
+ * Why the text `value` is not acceptable, or null when it is.
+ * @param {unknown} value
+ * @param {'url' | 'text'} kind
+ * @returns {string | null}
+ */
+function valueProblem(value, kind) {
+  if (typeof value !== 'string') return 'is missing or not a text';
+  if (value.trim() === '') return 'must not be empty';
+  if (value.trim() !== value) return 'must not start or end with blanks';
+  if (hasControlCharacter(value)) return 'must not hold control characters';
+  return kind === 'url' ? urlProblem(value) : null;
+}
+
+/**
  * Checks a parsed configuration file and returns its site settings. Throws an Error whose
- * message names the offending key, so that a bad file stops the build at once.
+ * message names the offending key (a nested one as "partnerUrls.efbet"), so that a bad file
+ * stops the build at once.
  * @param {unknown} raw
  * @param {string} [source]
  * @returns {SiteSettings}
  */
 function parseSiteSettings(raw, source = 'site configuration') {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw new Error(`${source}: expected a JSON object`);
-  }
-  const record = /** @type {Record<string, unknown>} */ (raw);
   /** @param {string} key @param {string} problem @returns {never} */
   const fail = (key, problem) => {
     throw new Error(`${source}: "${key}" ${problem}`);
   };
-  /** @param {keyof SiteSettings} key @returns {string} */
-  const read = (key) => {
+  /** @param {unknown} value @returns {value is Record<string, unknown>} */
+  const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (!isObject(raw)) throw new Error(`${source}: expected a JSON object`);
+
+  /** @param {Record<string, unknown>} record @param {string} key @param {string} name @param {'url' | 'text'} kind @returns {string} */
+  const readIn = (record, key, name, kind) => {
     const value = record[key];
-    if (typeof value !== 'string') return fail(key, 'is missing or not a text');
-    if (value.trim() === '') return fail(key, 'must not be empty');
-    const problem = SETTING_KINDS[key] === 'url' ? urlProblem(value) : null;
-    return problem ? fail(key, problem) : value;
+    const problem = valueProblem(value, kind);
+    return problem ? fail(name, problem) : /** @type {string} */ (value);
+  };
+  /** @param {string} key @param {'url' | 'text'} kind */
+  const read = (key, kind) => readIn(raw, key, key, kind);
+  /**
+   * A group of URLs keyed by id, e.g. { "efbet": "https://…" }.
+   * @template {string} Id
+   * @param {string} key @param {readonly Id[]} ids @returns {Record<Id, string>}
+   */
+  const readUrls = (key, ids) => {
+    const group = raw[key];
+    if (!isObject(group)) return fail(key, 'is missing or not an object');
+    return /** @type {Record<Id, string>} */ (
+      Object.fromEntries(ids.map((id) => [id, readIn(group, id, `${key}.${id}`, 'url')]))
+    );
   };
 
-  const settings = {
-    origin: read('origin'),
-    domain: read('domain'),
-    logoUrl: read('logoUrl'),
-    responsibleGamblingUrl: read('responsibleGamblingUrl'),
+  const origin = read('origin', 'url');
+  // A folder stays allowed (WordPress may live in one); the REST routes are appended to it.
+  if (/[?#]/.test(origin)) fail('origin', 'must not hold a query or a fragment');
+  if (origin.endsWith('/')) fail('origin', 'must not end with "/"');
+  return {
+    origin,
+    domain: read('domain', 'text'),
+    logoUrl: read('logoUrl', 'url'),
+    responsibleGamblingUrl: read('responsibleGamblingUrl', 'url'),
+    partnerUrls: readUrls('partnerUrls', PARTNER_IDS),
+    betbgName: read('betbgName', 'text'),
+    bookmakerLogos: readUrls('bookmakerLogos', LOGO_IDS),
+    offlineBetUrl: read('offlineBetUrl', 'url'),
+    viberChannelUrl: read('viberChannelUrl', 'url'),
   };
-  if (settings.origin.endsWith('/')) fail('origin', 'must not end with "/"');
-  return settings;
 }
 
 module.exports = { parseSiteSettings };

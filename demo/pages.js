@@ -1,5 +1,6 @@
 // Plain HTML pages of the demo site: the legal and responsible-gambling pages that the app opens,
-// the item pages that `link` points at, and the not-found page.
+// the item pages that `link` points at, the partners' stand-in pages, and the not-found page.
+const { PARTNER_PAGES } = require('./partnerPages');
 
 const SITE_PAGES = new Map([
   [
@@ -60,7 +61,7 @@ function htmlDocument(title, html) {
  * @param {string} path
  */
 function pageAnswer(itemPages, path) {
-  const page = SITE_PAGES.get(path) ?? itemPages.get(path);
+  const page = SITE_PAGES.get(path) ?? PARTNER_PAGES.get(path) ?? itemPages.get(path);
   const headers = { 'Content-Type': 'text/html; charset=UTF-8' };
   if (page) return { status: 200, headers, body: htmlDocument(page.title, page.html) };
   const body = htmlDocument(

@@ -13,7 +13,30 @@ const GOOD = {
   domain: 'branzik.com',
   logoUrl: 'https://branzik.com/wp-content/uploads/logo.png',
   responsibleGamblingUrl: 'https://nra.bg/responsible',
+  partnerUrls: {
+    efbet: 'https://efbet.example/?btag=1',
+    inbet: 'https://inbet.example/r/2',
+    palms: 'https://palms.example/?aff=3',
+    betbg: 'https://betbg.example/?ref=4',
+    winbet: 'https://winbet.example/?btag=5',
+    efbet2: 'https://efbet.example/?btag=6',
+  },
+  betbgName: 'Betbg',
+  bookmakerLogos: {
+    efbet: 'https://branzik.com/wp-content/uploads/efbet.png',
+    inbet: 'https://branzik.com/wp-content/uploads/inbet.png',
+    palms: 'https://branzik.com/wp-content/uploads/palms.png',
+    betbg: 'https://branzik.com/wp-content/uploads/betbg.png',
+    winbet: 'https://branzik.com/wp-content/uploads/winbet.png',
+  },
+  offlineBetUrl: 'https://inbet.example/sport/',
+  viberChannelUrl: 'https://invite.viber.example/?g2=branzik',
 };
+
+const USERINFO = (key: string) => `"${key}" must not hold a user name or password`;
+const BLANKS = (key: string) => `"${key}" must not start or end with blanks`;
+const CONTROLS = (key: string) => `"${key}" must not hold control characters`;
+const ORIGIN_TAIL = '"origin" must not hold a query or a fragment';
 
 describe('parseSiteSettings', () => {
   it('accepts https everywhere and plain http on loopback hosts', () => {
@@ -25,6 +48,15 @@ describe('parseSiteSettings', () => {
       responsibleGamblingUrl: 'http://[::1]:9000/page',
     };
     expect(parseSiteSettings(loopback)).toEqual(loopback);
+  });
+
+  it('keeps a folder in the origin, and a query or an @ in the path of other URLs', () => {
+    const folder = {
+      ...GOOD,
+      origin: 'https://branzik.com/wp',
+      partnerUrls: { ...GOOD.partnerUrls, inbet: 'https://inbet.example/go?to=a@b#top' },
+    };
+    expect(parseSiteSettings(folder)).toEqual(folder);
   });
 
   it.each([
@@ -48,6 +80,55 @@ describe('parseSiteSettings', () => {
       { ...GOOD, origin: 'https://branzik.com/' },
       '"origin" must not end with "/"',
     ],
+    ['a user name', { ...GOOD, logoUrl: 'https://user@branzik.com/logo.png' }, USERINFO('logoUrl')],
+    [
+      'a host behind a user name',
+      { ...GOOD, origin: 'https://branzik.com@evil.com' },
+      USERINFO('origin'),
+    ],
+    [
+      'a password',
+      { ...GOOD, offlineBetUrl: 'https://:secret@inbet.example/' },
+      USERINFO('offlineBetUrl'),
+    ],
+    ['a leading blank', { ...GOOD, origin: ' https://branzik.com' }, BLANKS('origin')],
+    [
+      'a trailing newline',
+      { ...GOOD, viberChannelUrl: 'https://viber.example/\n' },
+      BLANKS('viberChannelUrl'),
+    ],
+    ['a trailing no-break space', { ...GOOD, domain: 'branzik.com\u00a0' }, BLANKS('domain')],
+    ['a tab inside', { ...GOOD, logoUrl: 'https://branzik.com/lo\tgo.png' }, CONTROLS('logoUrl')],
+    ['a C1 control inside', { ...GOOD, betbgName: 'Bet\u0085bg' }, CONTROLS('betbgName')],
+    ['a query in the origin', { ...GOOD, origin: 'https://branzik.com?lang=bg' }, ORIGIN_TAIL],
+    ['an empty query in the origin', { ...GOOD, origin: 'https://branzik.com/?' }, ORIGIN_TAIL],
+    ['a fragment in the origin', { ...GOOD, origin: 'https://branzik.com/wp#top' }, ORIGIN_TAIL],
+    [
+      'a missing group',
+      { ...GOOD, partnerUrls: undefined },
+      '"partnerUrls" is missing or not an object',
+    ],
+    [
+      'a list for a group',
+      { ...GOOD, bookmakerLogos: [] },
+      '"bookmakerLogos" is missing or not an object',
+    ],
+    [
+      'a missing partner link',
+      { ...GOOD, partnerUrls: { ...GOOD.partnerUrls, efbet2: undefined } },
+      '"partnerUrls.efbet2" is missing or not a text',
+    ],
+    [
+      'a partner link of another scheme',
+      { ...GOOD, partnerUrls: { ...GOOD.partnerUrls, palms: 'intent://palms#Intent;end' } },
+      '"partnerUrls.palms" must start with https://',
+    ],
+    [
+      'a blank logo',
+      { ...GOOD, bookmakerLogos: { ...GOOD.bookmakerLogos, winbet: '' } },
+      '"bookmakerLogos.winbet" must not be empty',
+    ],
+    ['an empty brand name', { ...GOOD, betbgName: ' ' }, '"betbgName" must not be empty'],
   ])('rejects %s, naming the key', (_label, raw, message) => {
     expect(() => parseSiteSettings(raw, 'site.json')).toThrow(`site.json: ${message}`);
   });
