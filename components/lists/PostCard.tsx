@@ -7,9 +7,9 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../config/them
 import { categoryName } from '../../text/categoryName';
 import { formatBgDate } from '../../text/dates';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
-import { member } from '../../json/member';
-import { stripTags } from '../../text/stripTags';
+import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
+import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 
 /** "article": a cropped picture; "logo": a whole logo on white with a shorter excerpt. */
 export type CardVariant = 'article' | 'logo';
@@ -26,12 +26,6 @@ const VARIANTS = {
   article: { contentFit: 'cover', excerptLines: 3 },
   logo: { contentFit: 'contain', excerptLines: 2 },
 } as const;
-
-/** The plain text of a rendered field such as `title`; "" when the server gave none. */
-function renderedText(item: WpPost, field: 'title' | 'excerpt'): string {
-  const rendered = member(item[field], 'rendered');
-  return typeof rendered === 'string' ? stripTags(rendered) : '';
-}
 
 /** The card of one content record: image, optional category, date, title and excerpt. */
 export function PostCard({
@@ -65,6 +59,7 @@ export function PostCard({
         ) : (
           failedUrl !== imageUrl && (
             <Image
+              {...DECORATIVE_IMAGE}
               source={{ uri: imageUrl }}
               contentFit={contentFit}
               onError={() => setFailedUrl(imageUrl)}

@@ -4,12 +4,14 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight } from '../../config/theme';
+import { DECORATIVE_IMAGE } from './decorativeImage';
 
 type Props = {
   /** Candidate URLs in the order they are tried; absent and empty entries are skipped. */
   sources: readonly (string | null | undefined)[];
   /** Size and shape of the box, for the image and the placeholder alike. */
   style?: StyleProp<ImageStyle>;
+  /** The image's accessibility label; without one (or with an empty one) it is decorative. */
   label?: string;
 };
 
@@ -46,7 +48,7 @@ export function WpImage({ sources, style, label }: Props) {
       key={position}
       source={{ uri }}
       contentFit="cover"
-      accessibilityLabel={label}
+      {...(label ? { accessibilityLabel: label } : DECORATIVE_IMAGE)}
       onError={next}
       style={style}
       testID="wpImage"

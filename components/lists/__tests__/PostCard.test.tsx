@@ -6,6 +6,9 @@ import { imageUrlOf, wpPost } from '../testUtils/wpPost';
 
 const noop = () => {};
 
+// The picture is decorative (the card is named by its title), so it is hidden from accessibility.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 describe('PostCard', () => {
   it('shows the stripped title and excerpt and the date, and is a button named by the title', async () => {
     const onPress = jest.fn();
@@ -31,7 +34,7 @@ describe('PostCard', () => {
         height,
         backgroundColor: background,
       });
-      const image = screen.getByTestId('postCardImage');
+      const image = screen.getByTestId('postCardImage', HIDDEN);
       expect(image.props.contentFit).toBe(fit);
       expect(image.props.source).toEqual([{ uri: imageUrlOf(7) }]);
       expect(screen.getByTestId('postCardExcerpt')).toHaveProp('numberOfLines', lines);
@@ -41,15 +44,25 @@ describe('PostCard', () => {
   it('shows the BRANZIK placeholder in the box when the record has no image', async () => {
     await render(<PostCard item={wpPost(7, { _embedded: {} })} onPress={noop} variant="logo" />);
     expect(within(screen.getByTestId('postCardImageBox')).getByText('BRANZIK')).toBeOnTheScreen();
+    expect(screen.queryByTestId('postCardImage', HIDDEN)).toBeNull();
+  });
+
+  it('keeps the picture out of the accessibility tree, with an empty label for the web', async () => {
+    await render(<PostCard item={wpPost(7)} onPress={noop} />);
     expect(screen.queryByTestId('postCardImage')).toBeNull();
+    expect(screen.getByTestId('postCardImage', HIDDEN).props).toMatchObject({
+      accessible: false,
+      accessibilityLabel: '',
+      'aria-hidden': true,
+    });
   });
 
   it('leaves the box empty when the image fails', async () => {
     await render(<PostCard item={wpPost(7)} onPress={noop} />);
-    await fireEvent(screen.getByTestId('postCardImage'), 'error', {
+    await fireEvent(screen.getByTestId('postCardImage', HIDDEN), 'error', {
       nativeEvent: { error: '404' },
     });
-    expect(screen.queryByTestId('postCardImage')).toBeNull();
+    expect(screen.queryByTestId('postCardImage', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('postCardPlaceholder')).toBeNull();
   });
 

@@ -6,9 +6,12 @@ const CROP = 'http://127.0.0.1:8770/uploads/photo-450x450.jpg';
 const FULL = 'http://127.0.0.1:8770/uploads/photo.jpg';
 const OTHER = 'http://127.0.0.1:8770/uploads/other.jpg';
 
+// An image without a label is hidden from accessibility, so the queries must look at hidden views.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 /** The URL on screen, or undefined when the placeholder shows. */
 function shownUrl(): string | undefined {
-  const image = screen.queryByTestId('wpImage');
+  const image = screen.queryByTestId('wpImage', HIDDEN);
   if (image === null) {
     expect(screen.getByTestId('wpImagePlaceholder')).toBeOnTheScreen();
     return undefined;
@@ -18,7 +21,9 @@ function shownUrl(): string | undefined {
 }
 
 async function failShownImage() {
-  await fireEvent(screen.getByTestId('wpImage'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  await fireEvent(screen.getByTestId('wpImage', HIDDEN), 'error', {
+    nativeEvent: { error: 'HTTP 404' },
+  });
 }
 
 describe('WpImage', () => {
@@ -28,7 +33,27 @@ describe('WpImage', () => {
   ])('shows the placeholder at once for %s', async (_case, sources) => {
     await render(<WpImage sources={sources} />);
     expect(screen.getByText('BRANZIK')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wpImage', HIDDEN)).toBeNull();
+  });
+
+  it('names a labelled image for accessibility', async () => {
+    await render(<WpImage sources={[FULL]} label="Снимка" />);
+    expect(screen.getByLabelText('Снимка')).toHaveProp('testID', 'wpImage');
+  });
+
+  // On the web the empty label becomes alt="" and aria-hidden hides the image's box.
+  it.each([
+    ['no label', undefined],
+    ['an empty label', ''],
+  ])('keeps an image with %s out of the accessibility tree', async (_case, label) => {
+    await render(<WpImage sources={[FULL]} label={label} />);
     expect(screen.queryByTestId('wpImage')).toBeNull();
+    const image = screen.getByTestId('wpImage', HIDDEN);
+    expect(image.props).toMatchObject({
+      accessible: false,
+      accessibilityLabel: '',
+      'aria-hidden': true,
+    });
   });
 
   it('walks the candidates in order on errors, skipping empty ones, then shows the placeholder', async () => {
@@ -43,10 +68,10 @@ describe('WpImage', () => {
 
   it('tries a repeated URL twice, in a fresh image view', async () => {
     await render(<WpImage sources={[FULL, FULL]} />);
-    const first = screen.getByTestId('wpImage');
+    const first = screen.getByTestId('wpImage', HIDDEN);
     await failShownImage();
     expect(shownUrl()).toBe(FULL);
-    expect(screen.getByTestId('wpImage')).not.toBe(first);
+    expect(screen.getByTestId('wpImage', HIDDEN)).not.toBe(first);
     await failShownImage();
     expect(shownUrl()).toBeUndefined();
   });

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LitePost } from '../../api/types';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { categoryName } from '../../text/categoryName';
+import { CategoryLabel } from '../shared/CategoryLabel';
+import { WpImage } from '../shared/WpImage';
+import { liteImageSources } from './liteImageSources';
+import { ShortDate } from './ShortDate';
+
+export type NewsCardProps = {
+  post: LitePost;
+  /** Called with the post's id. */
+  onPress: (id: LitePost['id']) => void;
+};
+
+/** "small": image on top, an equal share of its row; "wide": image on the left, full width. */
+export type NewsCardLayout = 'small' | 'wide';
+
+const LAYOUTS = {
+  small: {
+    styles: StyleSheet.create({ card: { flex: 1 }, image: { width: '100%', height: 120 } }),
+    titleLines: 4,
+    testID: 'smallNewsCard',
+  },
+  wide: {
+    // The picture stretches with the card when the texts need more than its minimum height.
+    styles: StyleSheet.create({
+      card: { flexDirection: 'row' },
+      image: { width: 116, minHeight: 96 },
+    }),
+    titleLines: 3,
+    testID: 'newsCard',
+  },
+} as const;
+
+/** The card frame of a lite news record: picture, category, title and short date. */
+export function LiteNewsCard({
+  post,
+  onPress,
+  layout,
+}: NewsCardProps & { layout: NewsCardLayout }) {
+  const { styles: layoutStyles, titleLines, testID } = LAYOUTS[layout];
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={post.title}
+      onPress={() => onPress(post.id)}
+      style={({ pressed }) => [styles.card, layoutStyles.card, pressed && styles.pressed]}
+      testID={`${testID}-${String(post.id)}`}
+    >
+      <WpImage sources={liteImageSources(post, '450x450')} style={layoutStyles.image} />
+      <View style={styles.body}>
+        <CategoryLabel name={categoryName(post)} />
+        <Text numberOfLines={titleLines} ellipsizeMode="tail" style={styles.title}>
+          {post.title}
+        </Text>
+        <ShortDate date={post.date} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgCard,
+  },
+  pressed: { opacity: 0.9 },
+  body: { flex: 1, gap: spacing.xs, padding: spacing.sm },
+  title: { color: colors.text, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+});

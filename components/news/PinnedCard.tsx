@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WpPost } from '../../api/types';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { categoryName } from '../../text/categoryName';
+import { featuredImageUrl } from '../../text/featuredImageUrl';
+import { renderedText } from '../../text/renderedText';
+import { CategoryLabel } from '../shared/CategoryLabel';
+import { WpImage } from '../shared/WpImage';
+import { ShortDate } from './ShortDate';
+
+type Props = {
+  item: WpPost;
+  onPress: () => void;
+};
+
+/** The large card of the pinned post: its title, category and date on a shade over its picture. */
+export function PinnedCard({ item, onPress }: Props) {
+  const title = renderedText(item, 'title');
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => onPress()}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="pinnedCard"
+    >
+      <WpImage sources={[featuredImageUrl(item)]} style={StyleSheet.absoluteFill} label={title} />
+      <View style={styles.shade} testID="pinnedCardShade" />
+      <View style={styles.texts}>
+        <CategoryLabel name={categoryName(item)} />
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        <ShortDate date={item.date} style={styles.date} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 230,
+    overflow: 'hidden',
+    borderRadius: radius.md,
+    backgroundColor: colors.bgElevated,
+  },
+  pressed: { opacity: 0.9 },
+  // A layer of its own, so that its opacity leaves the texts above it at full strength.
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 120,
+    backgroundColor: colors.bgElevated,
+    opacity: 0.62,
+  },
+  texts: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: spacing.xs,
+    padding: spacing.md,
+  },
+  title: { color: colors.white, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+  date: { color: colors.textMuted },
+});
