@@ -20,10 +20,11 @@ const FIRST_PAGE = 1;
 const DEFAULT_PER_PAGE = 10;
 const CATALOGUE_PER_PAGE = 20;
 
-// Paging headers carry plain decimal digits. Anything else ("", "12abc", "-1", "1e3") is read as
-// absent, so that the caller's fallback applies instead of a number guessed from part of the text.
+// Paging headers carry plain decimal digits. A header sent twice reaches us joined ("3, 3"): its
+// first value counts. Anything else ("", "12abc", "-1", "1e3") is read as absent, so that the
+// caller's fallback applies instead of a number guessed from part of the text.
 function headerCount(headers: ResponseHeaders, name: string): number | undefined {
-  const value = headers.get(name)?.trim();
+  const value = headers.get(name)?.split(',')[0]?.trim();
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 }
 

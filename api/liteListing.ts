@@ -23,9 +23,10 @@ const MEDIA_BATCH_SIZE = 100;
 const idList = (ids: readonly number[] | undefined): string | undefined =>
   ids === undefined || ids.length === 0 ? undefined : ids.join(',');
 
-// Only a positive integer names a media record; 0 (no image) or anything odd is no image.
+// Only a positive safe integer names a media record; 0 (no image) or anything odd is no image.
+// Larger numbers have lost digits on the way or would be written in exponent form ("1e+21").
 const mediaId = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
 
 function renderedTitle(title: unknown): string {
   const rendered = isJsonObject(title) ? title.rendered : undefined;

@@ -31,12 +31,15 @@ type HomeState = {
   news: HomeNews;
   /** The mode of the load whose answers are awaited; a newer load supersedes an older one. */
   busy: HomeLoadMode | undefined;
+  /** Some load's answers have been merged: until then the block has nothing to show. */
+  answered: boolean;
   error: string | undefined;
 };
 
 const INITIAL_STATE: HomeState = {
   news: { pinned: undefined, prediction: undefined, latest: [] },
   busy: 'initial',
+  answered: false,
   error: undefined,
 };
 
@@ -67,8 +70,8 @@ function mergeNews(
 /** Loads the pinned post, the latest prediction and the latest news together for the home tab. */
 export function useHomeNews(): HomeNewsController {
   const [state, setState] = useState(INITIAL_STATE);
-  // Counts the loads started; only the answers of the newest one are applied, and none after the
-  // screen has gone.
+  // Counts the loads started; only the answers of the newest one are applied. (React itself drops
+  // the updates of a load that ends after the screen has gone.)
   const generation = useRef(0);
 
   // Sends the three requests together and merges their outcomes once all have settled.
@@ -88,6 +91,7 @@ export function useHomeNews(): HomeNewsController {
     setState((held) => ({
       news: mergeNews(held.news, outcomes, mode),
       busy: undefined,
+      answered: true,
       error: latest.status === 'rejected' ? failureMessage(latest.reason) : undefined,
     }));
   }, []);
@@ -95,9 +99,6 @@ export function useHomeNews(): HomeNewsController {
   useEffect(() => {
     // The state starts out loading with no error, so the first load only has to send.
     void loadNews(++generation.current, 'initial');
-    return () => {
-      generation.current += 1;
-    };
   }, [loadNews]);
 
   const startLoad = useCallback(
@@ -113,7 +114,9 @@ export function useHomeNews(): HomeNewsController {
 
   return {
     ...state.news,
-    loading: state.busy === 'initial',
+    // A load that supersedes the first one before it answered keeps the loading state up, so
+    // that no empty state shows before anything has arrived.
+    loading: state.busy === 'initial' || (state.busy !== undefined && !state.answered),
     refreshing: state.busy === 'refresh',
     error: state.error,
     refresh,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ApiError } from '../api/ApiError';
 import type { PagedResult, WpPost } from '../api/types';
 import { failureMessage } from './failureMessage';
 
@@ -36,6 +37,8 @@ type ListState = {
   totalPages: number;
   /** The mode of the load whose answer is awaited; a newer load supersedes an older one. */
   busy: ListLoadMode | undefined;
+  /** Some load's answer has been applied: until then the screen has nothing to show. */
+  answered: boolean;
   error: string | undefined;
 };
 
@@ -47,15 +50,21 @@ const INITIAL_STATE: ListState = {
   page: 1,
   totalPages: 1,
   busy: 'replace',
+  answered: false,
   error: undefined,
 };
+
+// WordPress refuses a page past the last with 400 (rest_post_invalid_page_number), as when posts
+// are deleted while the user pages: there is no next page, which is no failure to show.
+const isPastLastPage = (failure: unknown) => failure instanceof ApiError && failure.status === 400;
 
 /** Loads a paged collection: page 1 on open, on refresh and on retry, then one page at a time. */
 export function usePaginatedList({ fetchPage, perPage = 10 }: PaginatedListOptions): PaginatedList {
   const [state, setState] = useState(INITIAL_STATE);
   // The state as the last change left it, for loads that act before the next render.
   const latest = useRef(INITIAL_STATE);
-  // Counts the loads started; only the answer of the newest one is applied.
+  // Counts the loads started; only the answer of the newest one is applied. (React itself drops
+  // the updates of a load that ends after the screen has gone.)
   const generation = useRef(0);
 
   const update = useCallback((change: Partial<ListState>) => {
@@ -75,25 +84,28 @@ export function usePaginatedList({ fetchPage, perPage = 10 }: PaginatedListOptio
           page: result.page,
           totalPages: result.totalPages,
           busy: undefined,
+          answered: true,
         });
       } catch (failure) {
         if (load !== generation.current) return;
+        if (mode === 'append' && isPastLastPage(failure)) {
+          update({ totalPages: latest.current.page, busy: undefined });
+          return;
+        }
         update({
           ...(mode === 'replace' && { items: [] }),
           error: failureMessage(failure),
           busy: undefined,
+          answered: true,
         });
       }
     },
     [fetchPage, perPage, update],
   );
 
+  // New inputs start a load, which supersedes the one still on its way.
   useEffect(() => {
     void loadPage(1, 'replace');
-    return () => {
-      // Drops the answer still on its way, whether the screen goes or the inputs change.
-      generation.current += 1;
-    };
   }, [loadPage]);
 
   const refresh = useCallback(() => void loadPage(1, 'refresh'), [loadPage]);
@@ -106,7 +118,9 @@ export function usePaginatedList({ fetchPage, perPage = 10 }: PaginatedListOptio
 
   return {
     items: state.items,
-    loading: state.busy === 'replace',
+    // A load that supersedes the first one before it answered keeps the loading state up, so
+    // that no empty panel shows before anything has arrived.
+    loading: state.busy === 'replace' || (state.busy !== undefined && !state.answered),
     refreshing: state.busy === 'refresh',
     loadingMore: state.busy === 'append',
     error: state.error,

@@ -127,6 +127,25 @@ describe('listPostsLite records', () => {
     expect(sent('media')).toEqual([]);
   });
 
+  it('looks up only media ids that are safe integers', async () => {
+    const odd = [1e21, 2 ** 53 + 2, 1.5];
+    server().addFault({
+      prefix: `${API}/posts`,
+      body: {
+        json: [...odd, 2 ** 53 - 1, 7].map((featured_media, index) => ({
+          id: index + 1,
+          featured_media,
+        })),
+      },
+    });
+
+    await listPostsLite({ perPage: 5 });
+
+    expect(sent('media').map((entry) => entry.url)).toEqual([
+      `${API}/media?include=9007199254740991%2C7&per_page=2&_fields=id%2Csource_url`,
+    ]);
+  });
+
   it('fails as the listing request fails', async () => {
     server().addFault({ prefix: `${API}/posts`, status: 503 });
     await expect(listPostsLite({ perPage: 1 })).rejects.toMatchObject({
@@ -145,6 +164,21 @@ describe('listPostsLite records', () => {
   });
 });
 
+/**
+ * Node's fetch, except that an answer which comes back before `count` requests have been sent
+ * fails its request: batches sent one after another then lose their ids.
+ */
+function failAnswersBeforeAllSent(count: number) {
+  const send = globalThis.fetch;
+  let sent = 0;
+  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+    sent += 1;
+    const answer = await send(...args);
+    if (sent < count) throw new Error(`answered with ${sent} of ${count} requests sent`);
+    return answer;
+  });
+}
+
 describe('mediaSourceUrls', () => {
   const mediaIds = () =>
     createSeed(server().url)
@@ -154,9 +188,11 @@ describe('mediaSourceUrls', () => {
 
   it('sends three batches of 100, 100 and 50 ids, all in flight together', async () => {
     const ids = mediaIds();
-    server().addFault({ prefix: `${API}/media`, delayMs: 150 });
+    const fetchSpy = failAnswersBeforeAllSent(3);
 
-    const urls = await mediaSourceUrls([...ids, ...ids.slice(0, 20).reverse()]);
+    const urls = await mediaSourceUrls([...ids, ...ids.slice(0, 20).reverse()]).finally(() =>
+      fetchSpy.mockRestore(),
+    );
 
     const batches = sent('media');
     expect(batches.map((entry) => includeOf(entry.url))).toEqual([
@@ -170,10 +206,6 @@ describe('mediaSourceUrls', () => {
       '50',
     ]);
     expect(batches.every((entry) => !entry.url.includes('_embed'))).toBe(true);
-    // Every batch arrived before the first answer left: the three overlapped.
-    const lastArrival = Math.max(...batches.map((entry) => entry.receivedAt));
-    const firstAnswer = Math.min(...batches.map((entry) => entry.finishedAt ?? Infinity));
-    expect(lastArrival).toBeLessThan(firstAnswer);
     expect([...urls.keys()].sort()).toEqual([...ids].sort());
   });
 

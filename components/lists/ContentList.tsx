@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ContentKind, WpPost } from '../../api/types';
 import { colors, spacing } from '../../config/theme';
@@ -96,10 +96,15 @@ export function ContentList({
       }
       onEndReached={() => onEndReached()}
       onEndReachedThreshold={0.4}
+      // The list reports its end once per content length. A footer that came and went with the
+      // spinner would change the length twice per load and report the end again after each one:
+      // after a failed page, a new request at once. Its height therefore never changes.
       ListFooterComponent={
-        loadingMore ? (
-          <ActivityIndicator color={colors.gold} style={styles.footer} testID="listFooterSpinner" />
-        ) : null
+        <View style={styles.footer} testID="listFooter">
+          {loadingMore ? (
+            <ActivityIndicator color={colors.gold} testID="listFooterSpinner" />
+          ) : null}
+        </View>
       }
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -111,5 +116,5 @@ export function ContentList({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.bg },
   content: { gap: spacing.md, padding: spacing.md },
-  footer: { paddingVertical: spacing.md },
+  footer: { height: spacing.xl, justifyContent: 'center' },
 });

@@ -224,17 +224,19 @@ type Overlap = {
   /** Leaves an older load in flight and gives its number. */
   older: (h: Harness) => Promise<number>;
   newer: 'refresh' | 'retry';
-  flag: 'loading' | 'refreshing';
+  /** The busy flags while the newer load is on its way. */
+  flags: object;
   held: object;
 };
 
 const EMPTY = { pinned: undefined, prediction: undefined, latest: [] };
 
 const OVERLAPS: Record<string, Overlap> = {
+  // Nothing has been shown yet: the loading state stays until the refresh answers.
   'a refresh during the first load': {
     older: async () => 0,
     newer: 'refresh',
-    flag: 'refreshing',
+    flags: { loading: true, refreshing: true },
     held: EMPTY,
   },
   'a refresh during a retry': {
@@ -244,7 +246,7 @@ const OVERLAPS: Record<string, Overlap> = {
       return 1;
     },
     newer: 'refresh',
-    flag: 'refreshing',
+    flags: { refreshing: true },
     held: SHOWN_FIRST,
   },
   'a retry during a refresh': {
@@ -254,7 +256,7 @@ const OVERLAPS: Record<string, Overlap> = {
       return 1;
     },
     newer: 'retry',
-    flag: 'loading',
+    flags: { loading: true },
     held: SHOWN_FIRST,
   },
 };
@@ -272,7 +274,7 @@ describe.each(Object.entries(OVERLAPS))('useHomeNews: %s', (_name, overlap) => {
       const h = await setup();
       const older = await overlap.older(h);
       await step(() => h.home()[overlap.newer]());
-      const during = { ...overlap.held, ...IDLE, [overlap.flag]: true };
+      const during = { ...overlap.held, ...IDLE, ...overlap.flags };
       expect(h.state()).toEqual(during);
 
       await h.answer(older, stale);
@@ -289,6 +291,7 @@ describe.each(Object.entries(OVERLAPS))('useHomeNews: %s', (_name, overlap) => {
       const h = await setup();
       const older = await overlap.older(h);
       await step(() => h.home()[overlap.newer]());
+      expect(h.state()).toEqual({ ...overlap.held, ...IDLE, ...overlap.flags });
 
       await h.answer(older + 1, SECOND);
       expect(h.state()).toEqual(SHOWN_SECOND);
@@ -300,16 +303,6 @@ describe.each(Object.entries(OVERLAPS))('useHomeNews: %s', (_name, overlap) => {
 });
 
 describe('useHomeNews: lifecycle', () => {
-  it('changes nothing, its flags included, when the answers arrive after unmount', async () => {
-    const h = await setup();
-    const before = h.state();
-    await h.unmount();
-
-    await h.answer(0, SECOND);
-
-    expect(h.state()).toEqual(before);
-  });
-
   it('under StrictMode applies the load of the effect that stayed', async () => {
     const h = await setup(StrictMode);
     // The effect ran, was torn down and ran again: two first loads.

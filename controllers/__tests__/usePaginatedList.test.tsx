@@ -151,15 +151,54 @@ describe('usePaginatedList: loadMore', () => {
     expect(h.mock).toHaveBeenCalledTimes(totalPages);
   });
 
-  it('asks for the same page again after a failed append', async () => {
+  it.each([
+    ['a 500', new ApiError(API_MESSAGES.failed, 500)],
+    ['no answer', new ApiError(API_MESSAGES.noAnswer)],
+    ['a body that is not JSON', new SyntaxError('Unexpected end of JSON input')],
+  ])('asks for the same page again after an append that got %s', async (_case, failure) => {
     const h = await loaded();
     await step(() => h.list().loadMore());
-    await step(() => h.call(1).reject(new ApiError(API_MESSAGES.failed, 500)));
+    await step(() => h.call(1).reject(failure));
 
     await step(() => h.list().loadMore());
 
     expect(h.call(2).args).toEqual([{ page: 2, perPage: 20 }]);
     expect(h.state()).toEqual({ ...IDLE, ids: [1, 2], loadingMore: true, hasMore: true });
+  });
+
+  it('ends the list where it is when the next page is refused with 400', async () => {
+    const h = await loaded();
+    await step(() => h.list().loadMore());
+    await step(() => h.call(1).resolve(pageOf(2, 3, [3, 4])));
+    await step(() => h.list().loadMore());
+
+    await step(() => h.call(2).reject(new ApiError(API_MESSAGES.failed, 400)));
+
+    expect(h.state()).toEqual({ ...IDLE, ids: [1, 2, 3, 4], hasMore: false });
+    await step(() => h.list().loadMore());
+    expect(h.mock).toHaveBeenCalledTimes(3);
+
+    // A refresh reads the page count afresh.
+    await step(() => h.list().refresh());
+    await step(() => h.call(3).resolve(pageOf(1, 3, [1, 2])));
+    expect(h.state()).toEqual({ ...IDLE, ids: [1, 2], hasMore: true });
+  });
+
+  it.each([
+    ['retry', []],
+    ['refresh', [1, 2]],
+  ] as const)('shows the error of a %s refused with 400', async (action, idsAfter) => {
+    const h = await loaded();
+    await step(() => h.list()[action]());
+
+    await step(() => h.call(1).reject(new ApiError(API_MESSAGES.failed, 400)));
+
+    expect(h.state()).toEqual({
+      ...IDLE,
+      ids: idsAfter,
+      error: API_MESSAGES.failed,
+      hasMore: true,
+    });
   });
 });
 
@@ -260,7 +299,8 @@ type Overlap = {
   older: (h: Harness) => Promise<PendingCall<[PageQuery], PagedResult>>;
   /** Starts the newer load and gives its call. */
   newer: (h: Harness) => Promise<PendingCall<[PageQuery], PagedResult>>;
-  flag: 'loading' | 'refreshing';
+  /** The busy flags while the newer load is on its way. */
+  flags: object;
   held: number[];
 };
 
@@ -275,16 +315,17 @@ const startRefresh = async (h: Harness, index: number) => {
 };
 
 const OVERLAPS: Record<string, Overlap> = {
+  // Nothing has been shown yet: the loading panel stays until the refresh answers.
   'a refresh during the first load': {
     older: async (h) => h.call(0),
     newer: (h) => startRefresh(h, 1),
-    flag: 'refreshing',
+    flags: { loading: true, refreshing: true },
     held: [],
   },
   'a refresh during an append': {
     older: startLoadMore,
     newer: (h) => startRefresh(h, 2),
-    flag: 'refreshing',
+    flags: { refreshing: true },
     held: [1, 2],
   },
   'a retry during a refresh': {
@@ -296,7 +337,7 @@ const OVERLAPS: Record<string, Overlap> = {
       await step(() => h.list().retry());
       return h.call(2);
     },
-    flag: 'loading',
+    flags: { loading: true },
     held: [1, 2],
   },
   'a new fetchPage during the first load of the old one': {
@@ -306,12 +347,12 @@ const OVERLAPS: Record<string, Overlap> = {
       await h.rerender({ fetchPage: other.mock, perPage: 20 });
       return other.call(0);
     },
-    flag: 'loading',
+    flags: { loading: true },
     held: [],
   },
 };
 
-/** Answers that must count for nothing once their load has been superseded or unmounted. */
+/** Answers that must count for nothing once their load has been superseded. */
 const STALE_ANSWERS = Object.entries<(call: PendingCall<[PageQuery], PagedResult>) => void>({
   'a page': (call) => call.resolve(pageOf(1, 9, [900])),
   'a failure': (call) => call.reject(new ApiError(API_MESSAGES.failed, 500)),
@@ -324,7 +365,7 @@ describe.each(Object.entries(OVERLAPS))('usePaginatedList: %s', (_name, overlap)
       const h = await setup(20);
       const older = await overlap.older(h);
       const newer = await overlap.newer(h);
-      const during = { ...IDLE, ids: overlap.held, [overlap.flag]: true };
+      const during = { ...IDLE, ids: overlap.held, ...overlap.flags };
       expect(h.state()).toMatchObject(during);
 
       await step(() => answer(older));
@@ -341,6 +382,7 @@ describe.each(Object.entries(OVERLAPS))('usePaginatedList: %s', (_name, overlap)
       const h = await setup(20);
       const older = await overlap.older(h);
       const newer = await overlap.newer(h);
+      expect(h.state()).toMatchObject({ ...IDLE, ids: overlap.held, ...overlap.flags });
 
       await step(() => newer.resolve(pageOf(1, 2, [50, 51])));
       expect(h.state()).toEqual({ ...IDLE, ids: [50, 51], hasMore: true });
@@ -352,19 +394,6 @@ describe.each(Object.entries(OVERLAPS))('usePaginatedList: %s', (_name, overlap)
 });
 
 describe('usePaginatedList: lifecycle', () => {
-  it.each(STALE_ANSWERS)(
-    'changes nothing when %s arrives after unmount',
-    async (_answer, answer) => {
-      const h = await setup();
-      const before = h.state();
-      await h.unmount();
-
-      await step(() => answer(h.call(0)));
-
-      expect(h.state()).toEqual(before);
-    },
-  );
-
   it('under StrictMode applies the load of the effect that stayed', async () => {
     const h = await setup(20, StrictMode);
     // The effect ran, was torn down and ran again: two first loads.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ContentKind, WpPost } from '../../../api/types';
 import { colors } from '../../../config/theme';
@@ -128,6 +128,17 @@ describe('ContentList scrolling', () => {
     expect(screen.getByTestId('listFooterSpinner')).toHaveProp('color', colors.gold);
     await rerender(<ContentList {...props} refreshing loading />);
     expect(screen.queryByTestId('listFooterSpinner')).toBeNull();
+  });
+
+  it('keeps the footer one height whether the next page loads or not', async () => {
+    const props = listProps({ items: [wpPost(1)] });
+    const { rerender } = await render(<ContentList {...props} />);
+    const idle = StyleSheet.flatten(screen.getByTestId('listFooter').props.style);
+    await rerender(<ContentList {...props} loadingMore />);
+    const busy = StyleSheet.flatten(screen.getByTestId('listFooter').props.style);
+
+    expect(idle.height).toBeGreaterThan(0);
+    expect(busy).toEqual(idle);
   });
 
   it('pull-to-refresh is tinted gold, shows refreshing and calls onRefresh', async () => {
