@@ -1,6 +1,6 @@
 import type { LitePost, WpPost } from '../../../api/types';
 import { boxNews, moreNews, newsPair, nothingToShow, openableNews } from '../homeNewsLists';
-import { litePost, litePosts } from '../testUtils/litePost';
+import { litePost, litePosts } from '../../news/testUtils/litePost';
 
 const ids = (posts: readonly LitePost[]) => posts.map((post) => post.id);
 const range = (from: number, to: number) =>
@@ -56,7 +56,7 @@ describe('nothingToShow', () => {
 
 describe('openableNews', () => {
   it('leaves out posts without a whole non-negative id and repeats, keeping the order', () => {
-    const latest = [1, '2', 3, undefined, 3, -4, 5.5, null, 0, 1, 6].map((id) => litePost(id));
+    const latest = [1, '2', 3, undefined, 3, -4, 5.5, null, 0, 1, 6].map((id) => litePost(0, { id }));
     expect(ids(openableNews(latest))).toEqual([1, 3, 0, 6]);
   });
 });
