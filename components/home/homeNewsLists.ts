@@ -27,9 +27,14 @@ export const nothingToShow = (
 ): boolean => pinned === undefined && prediction === undefined && latest.length === 0;
 
 /** The two small cards: the prediction and the newest post, or the two newest posts. */
-export const newsPair = (prediction: LitePost | undefined, latest: readonly LitePost[]): LitePost[] =>
+export const newsPair = (
+  prediction: LitePost | undefined,
+  latest: readonly LitePost[],
+): LitePost[] =>
   prediction === undefined ? latest.slice(0, 2) : [prediction, ...latest.slice(0, 1)];
 
 /** The scroll box's rows: the latest news after those in the pair. A new list on every call. */
-export const boxNews = (prediction: LitePost | undefined, latest: readonly LitePost[]): LitePost[] =>
-  latest.slice(prediction === undefined ? 2 : 1);
+export const boxNews = (
+  prediction: LitePost | undefined,
+  latest: readonly LitePost[],
+): LitePost[] => latest.slice(prediction === undefined ? 2 : 1);

@@ -56,7 +56,9 @@ describe('nothingToShow', () => {
 
 describe('openableNews', () => {
   it('leaves out posts without a whole non-negative id and repeats, keeping the order', () => {
-    const latest = [1, '2', 3, undefined, 3, -4, 5.5, null, 0, 1, 6].map((id) => litePost(0, { id }));
+    const latest = [1, '2', 3, undefined, 3, -4, 5.5, null, 0, 1, 6].map((id) =>
+      litePost(0, { id }),
+    );
     expect(ids(openableNews(latest))).toEqual([1, 3, 0, 6]);
   });
 });
