@@ -12,7 +12,8 @@
  *            { "json": <any JSON value> } to answer with that value.
  *   headers  { name: text | null }: set response headers, or remove them with null
  *            (e.g. { "X-WP-TotalPages": null }).
- *   drop     true: close the connection without sending any answer.
+ *   drop     true: close the connection without sending any answer; "midBody": send the status,
+ *            the headers and the first half of the body, then close the connection.
  *   times    apply to this many matching requests only, then the fault is gone.
  *
  * The request log lists every request except those to /__control/, in order of arrival:
@@ -40,7 +41,7 @@
  * @property {number} [status]
  * @property {'empty' | 'html' | { json: unknown }} [body]
  * @property {Record<string, string | null>} [headers]
- * @property {boolean} [drop]
+ * @property {boolean | 'midBody'} [drop]
  * @property {number} [times]
  *
  * @typedef {object} LoggedRequest
@@ -93,7 +94,9 @@ function validFault(raw) {
   ) {
     fail('headers', 'must map header names to texts or null');
   }
-  if (drop !== undefined && typeof drop !== 'boolean') fail('drop', 'must be true or false');
+  if (drop !== undefined && typeof drop !== 'boolean' && drop !== 'midBody') {
+    fail('drop', 'must be true, false or "midBody"');
+  }
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
     fail('times', 'must be a positive whole number');
   }

@@ -91,6 +91,20 @@ function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
     control.finish(entry, { status: answer.status, bytes: Buffer.byteLength(body), ...fields });
   };
 
+  // Sends the headers and the first half of the body, then closes the connection.
+  const sendHalf = (req, res, entry, answer) => {
+    const body = Buffer.from(answer.body);
+    const half = body.subarray(0, Math.floor(body.length / 2));
+    res.writeHead(answer.status, { ...answer.headers, 'Content-Length': body.length });
+    res.write(half, () => req.socket.destroy());
+    control.finish(entry, {
+      status: answer.status,
+      bytes: half.length,
+      fault: true,
+      dropped: true,
+    });
+  };
+
   const serve = (req, res) => {
     const entry = control.record(req);
     res.on('close', () => {
@@ -99,13 +113,14 @@ function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
     const fault = control.takeFault(req.url);
     const respond = () => {
       if (res.destroyed) return;
-      if (fault?.drop) {
+      if (fault?.drop === true) {
         control.finish(entry, { fault: true, dropped: true });
         req.socket.destroy();
         return;
       }
       const answer = answerFor(site, rest, images, req);
-      if (fault) send(req, res, entry, applyFault(fault, answer), { fault: true });
+      if (fault?.drop === 'midBody') sendHalf(req, res, entry, applyFault(fault, answer));
+      else if (fault) send(req, res, entry, applyFault(fault, answer), { fault: true });
       else send(req, res, entry, answer, {});
     };
     if (!fault?.delayMs) return respond();

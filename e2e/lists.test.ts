@@ -12,15 +12,19 @@ const cardIds = (page: Page, kind: string) =>
     `postCard-${kind}-`,
   );
 
-/** Scrolls the list as a user would, with the wheel, until `count` cards are drawn. */
-async function scrollUntil(page: Page, kind: string, count: number) {
+/** Scrolls the list towards its end as a user would, with the wheel, until `done` holds. */
+async function scrollToEndUntil(page: Page, kind: string, done: () => Promise<boolean> | boolean) {
   const list = page.getByTestId(`contentList-${kind}`);
   await list.hover();
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    expect(await cards(page, kind).count()).toBeGreaterThanOrEqual(count);
+    expect(await done()).toBe(true);
   }).toPass({ timeout: 15_000 });
 }
+
+/** Scrolls the list until `count` cards are drawn. */
+const scrollUntil = (page: Page, kind: string, count: number) =>
+  scrollToEndUntil(page, kind, async () => (await cards(page, kind).count()) >= count);
 
 test.describe('content lists', () => {
   test('the bonuses tab shows 20 cards, then page 2 in server order when scrolled to the end', async ({
@@ -165,5 +169,79 @@ test.describe('content lists', () => {
     await expect(cards(page, 'bonus')).toHaveCount(20);
     expect(content.restRequests('offer')).toHaveLength(1);
     expect(content.restRequests('organization')).toHaveLength(1);
+  });
+});
+
+const PAGE_2 = '/wp-json/wp/v2/offer?_embed=1&page=2&per_page=20';
+
+/** Turns the wheel over a list as a user would; positive `deltaY` scrolls towards its end. */
+async function wheel(page: Page, kind: string, deltaY: number) {
+  await page.getByTestId(`contentList-${kind}`).hover();
+  await page.mouse.wheel(0, deltaY);
+}
+
+/** Stays at the end of the list for five seconds, turning the wheel on as a user might. */
+async function stayAtEnd(page: Page, kind: string) {
+  for (let turn = 0; turn < 10; turn += 1) {
+    await wheel(page, kind, 2000);
+    await page.waitForTimeout(500);
+  }
+}
+
+// A real WordPress answers later than the next frame; the demo server only does when told to.
+test.describe('content lists after a failed next page', () => {
+  const FAILURES = [
+    ['a 500 that comes later than a frame', { status: 500, delayMs: 300 }],
+    ['a connection dropped mid-body later than a frame', { drop: 'midBody', delayMs: 300 }],
+    ['a 500 that comes at once', { status: 500 }],
+  ] as const;
+
+  for (const [name, fault] of FAILURES) {
+    test(`after ${name}, ask for the page again only when the user comes back to the end`, async ({
+      confirmedPage: page,
+      content,
+      failures,
+    }) => {
+      failures.allowFailedLoads();
+      content.addFault({ prefix: PAGE_2, times: 1, ...fault });
+      const page2Requests = () => content.routeLog('offer').filter(({ url }) => url === PAGE_2);
+      await page.goto('/bonuses');
+      await expect(cards(page, 'bonus')).toHaveCount(20);
+
+      await scrollToEndUntil(page, 'bonus', () => page2Requests().length > 0);
+      await expect.poll(() => page2Requests()[0]?.finishedAt).toBeDefined();
+      await stayAtEnd(page, 'bonus');
+      expect(page2Requests().length).toBe(1);
+      await expect(cards(page, 'bonus')).toHaveCount(20);
+
+      await wheel(page, 'bonus', -1500);
+      await scrollUntil(page, 'bonus', 40);
+      expect(page2Requests().length).toBe(2);
+    });
+  }
+
+  test('a next page refused with 400 ends the list where it is', async ({
+    confirmedPage: page,
+    content,
+    failures,
+  }) => {
+    failures.allowFailedLoads();
+    // Page 3 was there when the first pages were sent: as if casinos were deleted while paging.
+    content.addFault({
+      prefix: '/wp-json/wp/v2/organization?_embed=1&page=',
+      headers: { 'X-WP-TotalPages': '3' },
+    });
+    const casinoPage = (number: number) =>
+      `/wp-json/wp/v2/organization?_embed=1&page=${number}&per_page=20`;
+    await page.goto('/casinos');
+    await scrollToEndUntil(page, 'casino', () => content.routeLog('organization').length === 3);
+    await expect.poll(() => content.routeLog('organization').at(-1)?.status).toBe(400);
+
+    await stayAtEnd(page, 'casino');
+    await wheel(page, 'casino', -1500);
+    await stayAtEnd(page, 'casino');
+
+    expect(content.restRequests('organization')).toEqual([1, 2, 3].map(casinoPage));
+    await expect(cards(page, 'casino')).toHaveCount(30);
   });
 });

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WpPost } from '../../api/types';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { categoryName } from '../../text/categoryName';
 import { formatBgDate } from '../../text/dates';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
 import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
+import { cardFrame } from '../shared/cardFrame';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 
 /** "article": a cropped picture; "logo": a whole logo on white with a shorter excerpt. */
@@ -48,7 +49,7 @@ export function PostCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onPress()}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardFrame, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={[styles.imageBox, styles[variant]]} testID="postCardImageBox">
@@ -95,13 +96,6 @@ export function PostCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgCard,
-  },
   pressed: { opacity: 0.92 },
   imageBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   article: { height: 176, backgroundColor: colors.bgElevated },

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LitePost } from '../../api/types';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { categoryName } from '../../text/categoryName';
 import { CategoryLabel } from '../shared/CategoryLabel';
+import { cardFrame } from '../shared/cardFrame';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
@@ -46,7 +47,7 @@ export function LiteNewsCard({
       accessibilityRole="link"
       accessibilityLabel={post.title}
       onPress={() => onPress(post.id)}
-      style={({ pressed }) => [styles.card, layoutStyles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardFrame, layoutStyles.card, pressed && styles.pressed]}
       testID={`${testID}-${String(post.id)}`}
     >
       <WpImage sources={liteImageSources(post, '450x450')} style={layoutStyles.image} />
@@ -62,13 +63,6 @@ export function LiteNewsCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgCard,
-  },
   pressed: { opacity: 0.9 },
   body: { flex: 1, gap: spacing.xs, padding: spacing.sm },
   title: { color: colors.text, fontSize: fontSize.md, fontWeight: fontWeight.bold },

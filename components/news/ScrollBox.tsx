@@ -3,7 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LitePost } from '../../api/types';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { cardFrame } from '../shared/cardFrame';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
 import { NewsRow } from './NewsRow';
@@ -53,7 +54,7 @@ export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, on
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={cardFrame}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -84,13 +85,6 @@ export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, on
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgCard,
-  },
   header: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   title: {
     alignSelf: 'flex-start',

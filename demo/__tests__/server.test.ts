@@ -312,6 +312,16 @@ describe('fault injection and request log', () => {
     expect(server.requests()[0]).toMatchObject({ dropped: true, fault: true });
   });
 
+  it('drops the connection in the middle of the body', async () => {
+    server.addFault({ prefix: `${API}/posts`, drop: 'midBody' });
+    const response = await get(`${API}/posts?per_page=5`);
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+    const [entry] = server.requests();
+    const full = Number(response.headers.get('Content-Length'));
+    expect(entry).toMatchObject({ dropped: true, fault: true, bytes: Math.floor(full / 2) });
+  });
+
   it('replaces the body and the headers', async () => {
     server.addFault({
       prefix: `${API}/offer`,
@@ -342,6 +352,7 @@ describe('fault injection and request log', () => {
     [{ prefix: '/', status: 99 }, 'status'],
     [{ prefix: '/', body: 'xml' }, 'body'],
     [{ prefix: '/', times: 0 }, 'times'],
+    [{ prefix: '/', drop: 'half' }, 'drop'],
   ])('refuses the fault %j, naming %s', (fault, field) => {
     expect(() => server.addFault(fault as never)).toThrow(`fault.${field}`);
   });

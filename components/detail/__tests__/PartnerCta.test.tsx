@@ -4,9 +4,8 @@ import { Linking } from 'react-native';
 import { PARTNER_CTA_LABEL, PARTNERS } from '../../../config/partners';
 import demoSettings from '../../../config/site.demo.json';
 import { RESPONSIBLE_GAMBLING } from '../../../config/texts';
+import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
 import { PartnerCta } from '../PartnerCta';
-
-const flushRejections = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('PartnerCta', () => {
   let openURL: jest.SpiedFunction<typeof Linking.openURL>;
@@ -55,19 +54,13 @@ describe('PartnerCta', () => {
   });
 
   it('ignores an opener that fails and stays as it was', async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
-      openURL.mockRejectedValue(new Error('No app to open the URL'));
-      await render(<PartnerCta compact />);
-      await fireEvent.press(screen.getByTestId('partnerButton-winbet'));
-      await flushRejections();
-      expect(openURL).toHaveBeenCalledWith(demoSettings.partnerUrls.winbet);
-      expect(unhandled).toEqual([]);
-      expect(screen.getAllByRole('link')).toHaveLength(PARTNERS.length);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    openURL.mockRejectedValue(new Error('No app to open the URL'));
+    await render(<PartnerCta compact />);
+    const unhandled = await unhandledRejectionsDuring(() =>
+      fireEvent.press(screen.getByTestId('partnerButton-winbet')),
+    );
+    expect(openURL).toHaveBeenCalledWith(demoSettings.partnerUrls.winbet);
+    expect(unhandled).toEqual([]);
+    expect(screen.getAllByRole('link')).toHaveLength(PARTNERS.length);
   });
 });

@@ -2,21 +2,13 @@ import { Linking } from 'react-native';
 
 import { SITE } from '../../../config/site';
 import { openExternalUrl } from '../openExternalUrl';
-
-const flushRejections = () => new Promise((resolve) => setImmediate(resolve));
+import { unhandledRejectionsDuring } from '../testUtils/unhandledRejections';
 
 describe('openExternalUrl', () => {
-  let unhandled: unknown[];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
   let openURL: jest.SpiedFunction<typeof Linking.openURL>;
   beforeEach(() => {
     // jest-expo's Linking.openURL is a mock of its own: start each test from no calls.
     openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
-    unhandled = [];
-    process.on('unhandledRejection', onUnhandled);
-  });
-  afterEach(() => {
-    process.off('unhandledRejection', onUnhandled);
   });
 
   it('hands a safe address to the opener at once, resolved against the site', () => {
@@ -44,9 +36,10 @@ describe('openExternalUrl', () => {
     ],
   ])('ignores an opener that %s', async (_how, failure) => {
     openURL.mockImplementation(failure);
-    expect(() => openExternalUrl('https://efbet.example/')).not.toThrow();
+    const unhandled = await unhandledRejectionsDuring(() => {
+      expect(() => openExternalUrl('https://efbet.example/')).not.toThrow();
+    });
     expect(openURL).toHaveBeenCalledTimes(1);
-    await flushRejections();
     expect(unhandled).toEqual([]);
   });
 });
