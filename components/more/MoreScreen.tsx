@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SITE } from '../../config/site';
 import { ABOUT_PARAGRAPHS, RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { cardFrame } from '../shared/cardFrame';
 import { appVersion } from './appVersion';
 import { LinkRow } from './LinkRow';
 import { MORE_LINK_GROUPS } from './moreLinks';
@@ -14,7 +15,7 @@ const CLOSING_NOTE =
 export function MoreScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="moreScreen">
-      <View style={styles.hero}>
+      <View style={[cardFrame, styles.hero]}>
         <Image
           source={{ uri: SITE.logoUrl }}
           style={styles.logo}
@@ -42,7 +43,7 @@ export function MoreScreen() {
           <Text accessibilityRole="header" style={styles.heading}>
             {title}
           </Text>
-          <View style={styles.group}>
+          <View style={cardFrame}>
             {links.map((link) => (
               <LinkRow key={link.label} {...link} />
             ))}
@@ -59,15 +60,7 @@ export function MoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { gap: spacing.md, padding: spacing.md },
-  hero: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgCard,
-  },
+  hero: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
   logo: { width: 220, height: 54 },
   tagline: { color: colors.gold, fontSize: fontSize.base, fontWeight: fontWeight.bold },
   paragraph: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 21 },
@@ -91,13 +84,6 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, color: colors.gold, fontSize: fontSize.md },
   section: { gap: spacing.sm },
   heading: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
-  group: {
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgCard,
-  },
   version: {
     color: colors.text,
     fontSize: fontSize.md,

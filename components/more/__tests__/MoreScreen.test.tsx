@@ -9,6 +9,7 @@ import { ABOUT_PARAGRAPHS, RESPONSIBLE_GAMBLING } from '../../../config/texts';
 import { colors } from '../../../config/theme';
 import { VIBER_CHANNEL_URL } from '../../../config/viber';
 import { glyphText } from '../../shared/testUtils/glyphText';
+import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
 import { MoreScreen } from '../MoreScreen';
 
 jest.mock('expo-web-browser', () => ({
@@ -93,6 +94,18 @@ describe('MoreScreen', () => {
     await fireEvent.press(screen.getByText(label));
     expect(browser.mock.calls).toEqual([[url]]);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('ignores an in-app browser that fails to open', async () => {
+    browser.mockRejectedValue(new Error('Another browser is open'));
+    await renderMore();
+    // renderRouter turns fake timers on; rejections surface only on real ones.
+    jest.useRealTimers();
+    const unhandled = await unhandledRejectionsDuring(() =>
+      fireEvent.press(screen.getByText('Общи условия')),
+    );
+    expect(unhandled).toEqual([]);
+    expect(browser).toHaveBeenCalledTimes(1);
   });
 
   it('the Viber row tries the system URL opener first', async () => {

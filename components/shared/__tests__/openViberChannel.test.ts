@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { VIBER_CHANNEL_URL } from '../../../config/viber';
 import { openViberChannel } from '../openViberChannel';
+import { unhandledRejectionsDuring } from '../testUtils/unhandledRejections';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -15,24 +16,17 @@ const BROWSER_CLOSED = { type: WebBrowserResultType.CANCEL };
 /** Lets every pending promise continuation run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => process.off('unhandledRejection', onUnhandled));
-beforeEach(() => {
-  unhandled.length = 0;
-  browser.mockReset();
-});
-afterEach(async () => {
-  await settle();
-  expect(unhandled).toEqual([]);
-});
+/** Opens the channel and lets every step of it run; nothing may be left unhandled. */
+async function open() {
+  expect(await unhandledRejectionsDuring(openViberChannel)).toEqual([]);
+}
+
+beforeEach(() => browser.mockReset());
 
 describe('openViberChannel', () => {
   it('hands the invite to the system URL opener, and no further when it opens', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    openViberChannel();
-    await settle();
+    await open();
     expect(openURL.mock.calls).toEqual([[VIBER_CHANNEL_URL]]);
     expect(browser).not.toHaveBeenCalled();
   });
@@ -48,8 +42,7 @@ describe('openViberChannel', () => {
   ])('opens the invite in the in-app browser when the opener %s', async (_case, failure) => {
     jest.spyOn(Linking, 'openURL').mockClear().mockImplementation(failure);
     browser.mockResolvedValue(BROWSER_CLOSED);
-    openViberChannel();
-    await settle();
+    await open();
     expect(browser.mock.calls).toEqual([[VIBER_CHANNEL_URL]]);
   });
 
@@ -59,8 +52,7 @@ describe('openViberChannel', () => {
       .mockClear()
       .mockRejectedValue(new Error('No app handles the URL'));
     browser.mockRejectedValue(new Error('Another browser is open'));
-    openViberChannel();
-    await settle();
+    await open();
     expect(browser).toHaveBeenCalledTimes(1);
   });
 
