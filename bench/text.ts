@@ -1,5 +1,7 @@
 // Throughput of the text helpers on a generated WordPress-like corpus, side by side with the
-// `entities` and `striptags` libraries, and their scaling on hostile inputs. Prints, asserts nothing.
+// `entities` and `striptags` libraries, and their scaling on hostile inputs. The helpers run as the
+// app's Babel transform leaves them; the same code untransformed is shown beside for comparison.
+// Prints, asserts nothing.
 import { decodeHTML } from 'entities';
 import striptags from 'striptags';
 
@@ -11,6 +13,29 @@ import { featuredImageUrl } from '../text/featuredImageUrl';
 import { sanitizeArticleHtml } from '../text/sanitizeArticleHtml';
 import { stripTags } from '../text/stripTags';
 import { wpCropUrl } from '../text/wpCropUrl';
+import { requireTransformed, runtimeHelpers } from './appTransform';
+
+const UNTRANSFORMED = {
+  decodeEntities,
+  stripTags,
+  sanitizeArticleHtml,
+  featuredImageUrl,
+  wpCropUrl,
+  categoryName,
+  formatBgDate,
+  formatShortDate,
+};
+type Helpers = typeof UNTRANSFORMED;
+const APP = Object.fromEntries(
+  Object.keys(UNTRANSFORMED).map((name) => {
+    // Each helper's file under text/ bears its name, but for the two date forms.
+    const helper = requireTransformed<Record<string, unknown>>(
+      `text/${name.endsWith('Date') ? 'dates' : name}`,
+    )[name];
+    if (typeof helper !== 'function') throw new Error(`text/: no transformed ${name}`);
+    return [name, helper];
+  }),
+) as Helpers;
 
 const MB = 1024 * 1024;
 
@@ -77,8 +102,13 @@ const article = () => times(40, () => pick(BLOCKS)());
 const title = () =>
   `${words(7).replace(/<[^>]+>/g, '')}&#8211; ${pick(WORDS)} &amp; ${pick(WORDS)}`;
 
+// Texts dense with named references, known names and unknown ones, as in quoted Bulgarian prose.
+const NAMED = ['laquo', 'raquo', 'ldquo', 'rdquo', 'lsquo', 'rsquo', 'nbsp', 'ndash', 'lt', 'copy'];
+const named = () => times(2000, () => `&${pick(NAMED)};${next() < 0.5 ? pick(WORDS) : ''}`);
+
 const BODIES = Array.from({ length: 300 }, article);
 const TITLES = Array.from({ length: 20000 }, title);
+const DENSE = Array.from({ length: 100 }, named);
 const utf8Size = (texts: readonly string[]) =>
   texts.reduce((sum, text) => sum + Buffer.byteLength(text, 'utf8'), 0);
 
@@ -118,52 +148,57 @@ const table = (head: readonly string[], rows: readonly (readonly string[])[]) =>
 
 console.log(
   `Corpus: ${BODIES.length} article bodies, ${fixed(utf8Size(BODIES) / MB, 2)} MB; ` +
-    `${TITLES.length} titles, ${fixed(utf8Size(TITLES) / MB, 2)} MB (UTF-8). Node ${process.version}.\n`,
+    `${TITLES.length} titles, ${fixed(utf8Size(TITLES) / MB, 2)} MB; ` +
+    `${DENSE.length} texts dense with named references, ${fixed(utf8Size(DENSE) / MB, 2)} MB ` +
+    `(UTF-8). Node ${process.version}.`,
+);
+const helpers = runtimeHelpers()
+  .map(([file, names]) => `${file} (${names.join(', ')})`)
+  .join('; ');
+console.log(
+  `The helpers run as the app's Babel transform leaves them; Babel runtime helpers that it ` +
+    `calls: ${helpers || 'none'}.\n`,
 );
 
 type Pair = {
   name: string;
   texts: readonly string[];
-  ours: (text: string) => string;
+  helper: 'decodeEntities' | 'stripTags' | 'sanitizeArticleHtml';
   theirs?: [string, (text: string) => string];
 };
+const DECODE_HTML: Pair['theirs'] = ['entities decodeHTML', decodeHTML];
+const STRIPTAGS: Pair['theirs'] = ['striptags', (html) => striptags(html)];
 const PAIRS: readonly Pair[] = [
+  { name: 'decodeEntities (bodies)', texts: BODIES, helper: 'decodeEntities', theirs: DECODE_HTML },
+  { name: 'decodeEntities (titles)', texts: TITLES, helper: 'decodeEntities', theirs: DECODE_HTML },
   {
-    name: 'decodeEntities (bodies)',
-    texts: BODIES,
-    ours: decodeEntities,
-    theirs: ['entities decodeHTML', decodeHTML],
+    name: 'decodeEntities (dense named references)',
+    texts: DENSE,
+    helper: 'decodeEntities',
+    theirs: DECODE_HTML,
   },
-  {
-    name: 'decodeEntities (titles)',
-    texts: TITLES,
-    ours: decodeEntities,
-    theirs: ['entities decodeHTML', decodeHTML],
-  },
-  {
-    name: 'stripTags (bodies)',
-    texts: BODIES,
-    ours: stripTags,
-    theirs: ['striptags', (html) => striptags(html)],
-  },
-  {
-    name: 'stripTags (titles)',
-    texts: TITLES,
-    ours: stripTags,
-    theirs: ['striptags', (html) => striptags(html)],
-  },
-  { name: 'sanitizeArticleHtml (bodies)', texts: BODIES, ours: sanitizeArticleHtml },
+  { name: 'stripTags (bodies)', texts: BODIES, helper: 'stripTags', theirs: STRIPTAGS },
+  { name: 'stripTags (titles)', texts: TITLES, helper: 'stripTags', theirs: STRIPTAGS },
+  { name: 'sanitizeArticleHtml (bodies)', texts: BODIES, helper: 'sanitizeArticleHtml' },
 ];
 table(
-  ['function (input)', 'ours MB/s', 'library', 'theirs MB/s', 'ours / theirs'],
-  PAIRS.map(({ name, texts, ours, theirs }) => {
+  [
+    'function (input)',
+    'ours MB/s',
+    'untransformed MB/s',
+    'library',
+    'theirs MB/s',
+    'ours / theirs',
+  ],
+  PAIRS.map(({ name, texts, helper, theirs }) => {
     const size = utf8Size(texts) / MB;
-    const [mine = 0, other = 0] = bestSeconds(
-      over(texts, ours),
+    const [mine = 0, plain = 0, other = 0] = bestSeconds(
+      over(texts, APP[helper]),
+      over(texts, UNTRANSFORMED[helper]),
       ...(theirs ? [over(texts, theirs[1])] : []),
     ).map((seconds) => size / seconds);
-    if (!theirs) return [name, fixed(mine), '', '', ''];
-    return [name, fixed(mine), theirs[0], fixed(other), fixed(mine / other, 2)];
+    const rival = theirs ? [theirs[0], fixed(other), fixed(mine / other, 2)] : ['', '', ''];
+    return [name, fixed(mine), fixed(plain), ...rival];
   }),
 );
 
@@ -187,23 +222,28 @@ const POSTS: WpPost[] = Array.from({ length: 10000 }, (_, index) => ({
   },
 }));
 const URLS = POSTS.map((post) => featuredImageUrl(post) ?? '');
-const perSecond = (run: (post: WpPost, index: number) => string | undefined) =>
-  POSTS.length /
-  (bestSeconds(() => {
-    POSTS.forEach((post, index) => {
-      sink += run(post, index)?.length ?? 0;
-    });
-  })[0] ?? 1);
+type PostRun = (helpers: Helpers, post: WpPost, index: number) => string | undefined;
+const POST_RUNS: readonly [string, PostRun][] = [
+  ['featuredImageUrl', (helpers, post) => helpers.featuredImageUrl(post)],
+  ['wpCropUrl', (helpers, _post, index) => helpers.wpCropUrl(URLS[index] ?? '', '450x450')],
+  ['categoryName', (helpers, post) => helpers.categoryName(post)],
+  ['formatBgDate', (helpers, post) => helpers.formatBgDate(post.date)],
+  ['formatShortDate', (helpers, post) => helpers.formatShortDate(post.date)],
+];
+const overPosts = (helpers: Helpers, run: PostRun) => () => {
+  POSTS.forEach((post, index) => {
+    sink += run(helpers, post, index)?.length ?? 0;
+  });
+};
 console.log('');
 table(
-  ['post helper', 'million calls/s'],
-  [
-    ['featuredImageUrl', perSecond((post) => featuredImageUrl(post))],
-    ['wpCropUrl', perSecond((_post, index) => wpCropUrl(URLS[index] ?? '', '450x450'))],
-    ['categoryName', perSecond((post) => categoryName(post))],
-    ['formatBgDate', perSecond((post) => formatBgDate(post.date))],
-    ['formatShortDate', perSecond((post) => formatShortDate(post.date))],
-  ].map(([name, rate]) => [String(name), fixed(Number(rate) / 1e6, 2)]),
+  ['post helper', 'ours million calls/s', 'untransformed'],
+  POST_RUNS.map(([name, run]) => [
+    name,
+    ...bestSeconds(overPosts(APP, run), overPosts(UNTRANSFORMED, run)).map((seconds) =>
+      fixed(POSTS.length / seconds / 1e6, 2),
+    ),
+  ]),
 );
 
 // Hostile inputs: many openings that never close, which make lazy regular expressions quadratic.
@@ -215,11 +255,9 @@ const HOSTILE: readonly [string, string][] = [
   ['"<!--" without "-->"', '<!-- c '],
 ];
 const SIZES = [256 * 1024, MB, 4 * MB];
-const HTML_HELPERS: readonly [string, (text: string) => string][] = [
-  ['decodeEntities', decodeEntities],
-  ['stripTags', stripTags],
-  ['sanitizeArticleHtml', sanitizeArticleHtml],
-];
+const HTML_HELPERS = ['decodeEntities', 'stripTags', 'sanitizeArticleHtml'] as const;
+const msPerMb = (seconds: readonly number[], sizes: readonly number[]) =>
+  seconds.map((time, index) => fixed((time * 1000) / ((sizes[index] ?? 1) / MB), 2));
 // For comparison, the engine's own replace on text with a space every ten characters: an output
 // of that many pieces costs more than linear time at 4 MB through garbage collection alone.
 const scaling = (
@@ -236,21 +274,64 @@ const scaling = (
       })[0] ?? 1
     );
   });
-  const msPerMb = seconds.map((time, index) =>
-    fixed((time * 1000) / ((SIZES[index] ?? 1) / MB), 2),
-  );
-  return [name, helperName, ...msPerMb, fixed((seconds[2] ?? 0) / (seconds[1] ?? 1), 2)];
+  return [
+    name,
+    helperName,
+    ...msPerMb(seconds, SIZES),
+    fixed((seconds[2] ?? 0) / (seconds[1] ?? 1), 2),
+  ];
 };
 console.log('');
 table(
   ['hostile input', 'function', 'ms/MB at 256 KB', 'at 1 MB', 'at 4 MB', '4 MB / 1 MB time'],
   [
     ...HOSTILE.flatMap(([name, unit]) =>
-      HTML_HELPERS.map(([helperName, helper]) => scaling(name, unit, helperName, helper)),
+      HTML_HELPERS.map((helper) => scaling(name, unit, helper, APP[helper])),
     ),
     scaling('a space every 10 characters', 'abcdefghi ', 'engine: replace(/ /g, "_")', (text) =>
       text.replace(/ /g, '_'),
     ),
+  ],
+);
+
+// A hostile record for categoryName: thousands of category ids, none with a term or a table entry
+// but the last, and as many embedded terms: searching all the terms for each id is quadratic.
+const hostileRecord = (count: number): WpPost => ({
+  categories: Array.from({ length: count }, (_, index) => 2_000_000 + index),
+  _embedded: {
+    'wp:term': [
+      Array.from({ length: count }, (_, index) => ({
+        id: index === count - 1 ? 2_000_000 + index : 1_000_000 + index,
+        name: 'Спортни залагания',
+        taxonomy: 'category',
+      })),
+    ],
+  },
+});
+const RECORD_COUNTS = [2000, 8000, 32000];
+const RECORDS = RECORD_COUNTS.map(hostileRecord);
+const recordSizes = RECORDS.map((record) => Buffer.byteLength(JSON.stringify(record), 'utf8'));
+const recordSeconds = RECORDS.map(
+  (record) =>
+    bestSeconds(() => {
+      sink += APP.categoryName(record)?.length ?? 0;
+    })[0] ?? 1,
+);
+console.log('');
+table(
+  [
+    'hostile record',
+    'function',
+    ...recordSizes.map((size, index) => `${index ? '' : 'ms/MB '}at ${fixed(size / MB, 2)} MB`),
+    'largest / middle time',
+  ],
+  [
+    [
+      `${RECORD_COUNTS.join(', ')} ids and terms`,
+      'categoryName',
+      ...msPerMb(recordSeconds, recordSizes),
+      fixed((recordSeconds[2] ?? 0) / (recordSeconds[1] ?? 1), 2),
+    ],
   ],
 );
 console.log(`\n(checksum ${sink % 997})`);

@@ -16,9 +16,15 @@ export function categoryName(post: WpPost | LitePost): string | undefined {
     Array.isArray(categories) && categories.length > 0
       ? categories
       : terms.map((term) => member(term, 'id'));
+  // Each id's first term, found in one walk: a record may carry thousands of ids and terms.
+  const termNames = new Map<unknown, unknown>();
+  for (const term of terms) {
+    const id = member(term, 'id');
+    if (!termNames.has(id)) termNames.set(id, member(term, 'name'));
+  }
   for (const id of ids) {
     if (id === DEFAULT_CATEGORY_ID && ids.length > 1) continue;
-    const name = nameOf(id, terms);
+    const name = nameOf(id, termNames);
     if (name) return name;
   }
   return undefined;
@@ -32,11 +38,8 @@ function categoryTerms(post: unknown): readonly unknown[] {
 }
 
 // A term's own name wins even when empty; the table is only asked when no term names the id.
-function nameOf(id: unknown, terms: readonly unknown[]): string | undefined {
-  const name = member(
-    terms.find((term) => member(term, 'id') === id),
-    'name',
-  );
+function nameOf(id: unknown, termNames: ReadonlyMap<unknown, unknown>): string | undefined {
+  const name = termNames.get(id);
   if (typeof name === 'string') return name;
   return typeof id === 'number' ? CATEGORY_NAMES.get(id) : undefined;
 }

@@ -104,21 +104,26 @@ function readNumeric(text: string, digitsStart: number, radix: number): Referenc
 }
 
 // The table's rows by the first letter of their name, so that a name is matched where it stands
-// instead of being cut out and looked up.
-const ROWS_BY_FIRST_LETTER = new Map<number, (readonly [string, string])[]>();
-for (const row of HTML_ENTITIES) {
-  const first = row[0].charCodeAt(0);
-  ROWS_BY_FIRST_LETTER.set(first, [...(ROWS_BY_FIRST_LETTER.get(first) ?? []), row]);
-}
+// instead of being cut out and looked up. Rows are records and the loop below reads their members:
+// the app's Babel transform turns destructuring into helper calls, which would run per reference.
+type Row = { readonly name: string; readonly character: string };
+const ROWS_BY_FIRST_LETTER = new Map<number, Row[]>();
+HTML_ENTITIES.forEach((character, name) => {
+  const first = name.charCodeAt(0);
+  ROWS_BY_FIRST_LETTER.set(first, [
+    ...(ROWS_BY_FIRST_LETTER.get(first) ?? []),
+    { name, character },
+  ]);
+});
 
 // "&", ASCII letters, ";", for the names in the table only.
 const readNamed: Reader = (text, at) => {
   let end = at + 1;
   while (isAsciiLetter(text.charCodeAt(end))) end++;
   if (text.charCodeAt(end) !== SEMICOLON) return undefined;
-  for (const [name, character] of ROWS_BY_FIRST_LETTER.get(text.charCodeAt(at + 1)) ?? []) {
-    if (name.length === end - at - 1 && text.startsWith(name, at + 1)) {
-      return { end: end + 1, character };
+  for (const row of ROWS_BY_FIRST_LETTER.get(text.charCodeAt(at + 1)) ?? []) {
+    if (row.name.length === end - at - 1 && text.startsWith(row.name, at + 1)) {
+      return { end: end + 1, character: row.character };
     }
   }
   return undefined;

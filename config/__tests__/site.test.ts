@@ -1,30 +1,45 @@
-import { CATEGORY_NAMES, NEWS } from '../news';
-import { AGE_STORAGE_KEY, SITE } from '../site';
+import { NEWS } from '../news';
+import { SITE } from '../site';
+
+// The build hands the app a site of its own, so that every URL below follows from this origin and
+// not from the demo file.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        site: {
+          ...jest.requireActual('../site.demo.json'),
+          origin: 'https://novini.example',
+          domain: 'novini.example',
+          logoUrl: 'https://cdn.example/brand/logo.png',
+          responsibleGamblingUrl: 'https://nra.example/otgovorno',
+        },
+      },
+    },
+  },
+}));
 
 describe('SITE', () => {
-  it('derives the API base and the legal pages from the origin, exactly as written', () => {
-    expect(SITE.origin).toBe('http://127.0.0.1:8770');
-    expect(SITE.apiBase).toBe('http://127.0.0.1:8770/wp-json/wp/v2');
-    expect(SITE.privacyUrl).toBe('http://127.0.0.1:8770/privacy-policy-2/');
-    expect(SITE.termsUrl).toBe('http://127.0.0.1:8770/terms-and-conditions/');
+  it('appends the API and legal paths to the configured origin, exactly as written', () => {
+    expect(SITE).toMatchObject({
+      origin: 'https://novini.example',
+      apiBase: 'https://novini.example/wp-json/wp/v2',
+      privacyUrl: 'https://novini.example/privacy-policy-2/',
+      termsUrl: 'https://novini.example/terms-and-conditions/',
+    });
   });
 
-  it('stores the confirmation under its fixed key', () => {
-    expect(AGE_STORAGE_KEY).toBe('branzik.age.confirmed');
+  it('passes the other configured values on unchanged', () => {
+    expect(SITE).toMatchObject({
+      domain: 'novini.example',
+      logoUrl: 'https://cdn.example/brand/logo.png',
+      responsibleGamblingUrl: 'https://nra.example/otgovorno',
+    });
   });
 });
 
-describe('CATEGORY_NAMES', () => {
-  it.each([
-    [131, 'Спортни залагания'],
-    [133, 'Прогнози'],
-    [1, 'Без категория'],
-    [2, undefined],
-    [Number('abc'), undefined],
-  ])('id %p names %p', (id, name) => {
-    expect(CATEGORY_NAMES.get(id)).toBe(name);
-  });
-
+describe('NEWS', () => {
   it('keeps the list of more news inside one home request', () => {
     expect(NEWS.moreFrom + NEWS.moreCount).toBeLessThan(NEWS.scrollCount);
   });

@@ -162,8 +162,11 @@ describe('app.config.js', () => {
   });
 
   it('hands the settings to the app and paints the splash in the page background', () => {
+    const file = writeConfig(JSON.stringify(GOOD));
+    const env = jest.replaceProperty(process, 'env', { ...process.env, BRANZIK_SITE_CONFIG: file });
     const config = appConfig({ config: {} });
-    expect(config.extra.site).toEqual(appConfig.loadSiteSettings(process.env));
+    env.restore();
+    expect(config.extra.site).toEqual(GOOD);
     expect(config.backgroundColor).toBe(colors.bg);
     expect(config.web).toMatchObject({ output: 'single', bundler: 'metro' });
   });

@@ -1,5 +1,4 @@
 import { decodeEntities } from '../decodeEntities';
-import { HTML_ENTITIES } from '../htmlEntities';
 
 describe('decodeEntities', () => {
   it.each([
@@ -16,11 +15,24 @@ describe('decodeEntities', () => {
     expect(decodeEntities(input)).toBe(expected);
   });
 
-  it('knows exactly the fifteen names of its table', () => {
-    expect(HTML_ENTITIES.size).toBe(15);
-    for (const [name, character] of HTML_ENTITIES) {
-      expect(decodeEntities(`&${name};`)).toBe(character);
-    }
+  it.each([
+    ['amp', '\u0026'],
+    ['quot', '\u0022'],
+    ['apos', '\u0027'],
+    ['lt', '\u003c'],
+    ['gt', '\u003e'],
+    ['nbsp', '\u0020'],
+    ['ndash', '\u2013'],
+    ['mdash', '\u2014'],
+    ['hellip', '\u2026'],
+    ['laquo', '\u00ab'],
+    ['raquo', '\u00bb'],
+    ['ldquo', '\u201c'],
+    ['rdquo', '\u201d'],
+    ['lsquo', '\u2018'],
+    ['rsquo', '\u2019'],
+  ])('decodes the name %s', (name, character) => {
+    expect(decodeEntities(`a&${name};b`)).toBe(`a${character}b`);
   });
 
   it.each([
@@ -36,7 +48,10 @@ describe('decodeEntities', () => {
   });
 
   it.each([
-    ['an unknown name', '&copy; &euro;'],
+    [
+      'names of HTML beyond the fifteen',
+      '&copy; &euro; &reg; &shy; &bdquo; &sbquo; &lsaquo; &ensp;',
+    ],
     ['a known name in another case', '&AMP; &Lt; &NBSP;'],
     ['a name with digits', '&amp1; &frac12;'],
     ['an upper-case X', '&#X41;'],

@@ -223,10 +223,22 @@ describe('post helpers on arbitrary JSON', () => {
     );
   });
 
-  it('wpCropUrl returns a text for any URL', () => {
+  it('wpCropUrl changes the ending of any name and nothing before it', () => {
+    const ENDINGS = [
+      ['.jpg', '-450x450.jpg'],
+      ['-scaled.JPEG', '-450x450.JPEG'],
+      ['.Webp', '-450x450.Webp'],
+      ['-Scaled.gif', '-450x450.gif'],
+      ['.png?ver=2', '.png?ver=2'],
+      ['.jpg#top', '.jpg#top'],
+      ['.svg', '.svg'],
+      ['.jpgx', '.jpgx'],
+    ] as const;
+    // A name ending in "-scaled" would lend the ending its marker.
+    const name = anyText.filter((text) => !/-scaled$/i.test(text));
     fc.assert(
-      fc.property(anyText, fc.constantFrom('450x450', '150x150'), (text, size) => {
-        expect(typeof wpCropUrl(text, size)).toBe('string');
+      fc.property(name, fc.constantFrom(...ENDINGS), (stem, [ending, cropped]) => {
+        expect(wpCropUrl(stem + ending, '450x450')).toBe(stem + cropped);
       }),
     );
   });

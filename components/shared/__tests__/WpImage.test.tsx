@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WpImage } from '../WpImage';
 
@@ -20,10 +20,11 @@ function shownUrl(): string | undefined {
   return source?.uri;
 }
 
+// A fresh event each time: the image component redefines members of the events it is handed.
+const loadError = () => ({ nativeEvent: { error: 'HTTP 404' } });
+
 async function failShownImage() {
-  await fireEvent(screen.getByTestId('wpImage', HIDDEN), 'error', {
-    nativeEvent: { error: 'HTTP 404' },
-  });
+  await fireEvent(screen.getByTestId('wpImage', HIDDEN), 'error', loadError());
 }
 
 describe('WpImage', () => {
@@ -74,6 +75,24 @@ describe('WpImage', () => {
     expect(screen.getByTestId('wpImage', HIDDEN)).not.toBe(first);
     await failShownImage();
     expect(shownUrl()).toBeUndefined();
+  });
+
+  it('ignores a late error from an image it has already left', async () => {
+    await render(<WpImage sources={[CROP, FULL, OTHER]} />);
+    // The first image's error handler, which a slow failure may still call after the walk moved on.
+    const lateError: (event: ReturnType<typeof loadError>) => void = screen.getByTestId(
+      'wpImage',
+      HIDDEN,
+    ).props.onError;
+    await failShownImage();
+    expect(shownUrl()).toBe(FULL);
+
+    await act(() => lateError(loadError()));
+    expect(shownUrl()).toBe(FULL);
+
+    await failShownImage();
+    await act(() => lateError(loadError()));
+    expect(shownUrl()).toBe(OTHER);
   });
 
   it('keeps its position for a new list of the same URLs', async () => {

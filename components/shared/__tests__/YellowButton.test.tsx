@@ -1,6 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '../../../config/theme';
 import { YellowButton } from '../YellowButton';
+
+// What the touch system hands a pressable view when a finger lands on it and when it lifts.
+const touch = (registrationName: string) => ({
+  nativeEvent: { changedTouches: [], touches: [], identifier: 0, pageX: 0, pageY: 0 },
+  currentTarget: { measure: () => {} },
+  dispatchConfig: { registrationName },
+  persist: () => {},
+});
 
 describe('YellowButton', () => {
   it.each([
@@ -16,5 +25,22 @@ describe('YellowButton', () => {
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('turns its fill to the ink and its label to the yellow while pressed', async () => {
+    await render(<YellowButton label="Още" onPress={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Още' });
+    const expectColours = (fill: string, label: string) => {
+      expect(button).toHaveStyle({ backgroundColor: fill });
+      expect(screen.getByText('Още')).toHaveStyle({ color: label });
+    };
+    expectColours(colors.siteYellow, colors.siteInk);
+
+    await fireEvent(button, 'responderGrant', touch('onResponderGrant'));
+    expectColours(colors.siteInk, colors.siteYellow);
+
+    // The press ends after React Native's minimum press duration.
+    await fireEvent(button, 'responderRelease', touch('onResponderRelease'));
+    await waitFor(() => expectColours(colors.siteYellow, colors.siteInk));
   });
 });
