@@ -11,8 +11,13 @@ const DEMO_SITE_CONFIG = path.join(__dirname, 'config', 'site.demo.json');
 // colors.bg of config/theme.ts (this file runs in plain Node and cannot import TypeScript).
 const BACKGROUND = '#070B14';
 
+/** The site configuration file a build with the environment `env` reads. */
+function siteConfigFile(env) {
+  return path.resolve(env[SITE_CONFIG_ENV] || DEMO_SITE_CONFIG);
+}
+
 function loadSiteSettings(env) {
-  const file = path.resolve(env[SITE_CONFIG_ENV] || DEMO_SITE_CONFIG);
+  const file = siteConfigFile(env);
   let raw;
   try {
     raw = JSON.parse(readFileSync(file, 'utf8'));
@@ -43,4 +48,5 @@ module.exports = ({ config }) => ({
 });
 
 module.exports.loadSiteSettings = loadSiteSettings;
+module.exports.siteConfigFile = siteConfigFile;
 module.exports.SITE_CONFIG_ENV = SITE_CONFIG_ENV;
