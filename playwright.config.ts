@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2eServers } from './scripts/e2eEnv';
 import { findChromium } from './scripts/findChromium';
-import { DEFAULT_PORT as WEB_PORT } from './scripts/serveWeb';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -10,7 +10,10 @@ if (!executablePath) {
   );
 }
 
-// The demo build talks to the content server on a fixed port, so the tests run one at a time.
+// scripts/e2e.js serves this run's build and chose the port of the content server it talks to.
+const { baseURL } = e2eServers(process.env);
+
+// The build talks to one content server port, so the tests run one at a time.
 export default defineConfig({
   testDir: 'e2e',
   workers: 1,
@@ -21,7 +24,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'bg-BG',
@@ -37,10 +40,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `node scripts/serveWeb.js --port ${WEB_PORT}`,
-    url: `http://127.0.0.1:${WEB_PORT}`,
-    reuseExistingServer: !process.env.CI,
   },
 });

@@ -1,3 +1,4 @@
+// @ts-check
 /*
  * Fault injection and the request log of the demo content server, for tests.
  *
@@ -71,10 +72,13 @@ function validFault(raw) {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new Error('a fault is a JSON object');
   }
+  /** @param {string} field @param {string} problem @returns {never} */
   const fail = (field, problem) => {
     throw new Error(`fault.${field} ${problem}`);
   };
-  const { prefix, delayMs, status, body, headers, drop, times } = raw;
+  // Untyped JSON: each field is checked below.
+  const { prefix, delayMs, status, body, headers, drop, times } =
+    /** @type {Record<string, any>} */ (raw);
   if (typeof prefix !== 'string' || !prefix.startsWith('/')) fail('prefix', 'must start with "/"');
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
     fail('delayMs', 'must be a number of milliseconds');
@@ -109,7 +113,9 @@ const HTML_ERROR_PAGE =
 
 /**
  * Applies a fault's replacements to a prepared answer { status, headers, body }.
- * @param {{ status: number, headers: Record<string, string | string[]>, body: string | Buffer }} answer
+ * @param {Fault} fault
+ * @param {import('./serverGuards').Answer} answer
+ * @returns {import('./serverGuards').Answer}
  */
 function applyFault(fault, answer) {
   let { status, headers, body } = answer;
@@ -134,16 +140,22 @@ function applyFault(fault, answer) {
 
 /** The fault list and the request log of one server. */
 function createControl() {
+  /** @type {Fault[]} */
   let faults = [];
+  /** @type {LoggedRequest[]} */
   let log = [];
   const started = performance.now();
   const now = () => performance.now() - started;
 
+  /** @param {unknown} raw */
   const addFault = (raw) => {
     faults.push(validFault(raw));
   };
 
-  /** The fault for a request target, counting down its `times`. */
+  /**
+   * The fault for a request target, counting down its `times`.
+   * @param {string} target
+   */
   const takeFault = (target) => {
     const fault = faults.findLast((candidate) => target.startsWith(candidate.prefix));
     if (fault?.times !== undefined) {
@@ -153,16 +165,22 @@ function createControl() {
     return fault;
   };
 
-  /** Adds a log entry for an incoming request and returns it, to be completed later. */
+  /**
+   * Adds a log entry for an incoming request and returns it, to be completed later.
+   * @param {import('node:http').IncomingMessage} req
+   */
   const record = (req) => {
+    /** @type {[string, string][]} */
     const headers = [];
     for (let i = 0; i < req.rawHeaders.length; i += 2) {
-      headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      headers.push([req.rawHeaders[i] ?? '', req.rawHeaders[i + 1] ?? '']);
     }
-    const entry = { method: req.method, url: req.url, headers, receivedAt: now() };
+    /** @type {LoggedRequest} */
+    const entry = { method: req.method ?? '', url: req.url ?? '', headers, receivedAt: now() };
     log.push(entry);
     return entry;
   };
+  /** @param {LoggedRequest} entry @param {Partial<LoggedRequest>} fields */
   const finish = (entry, fields) => Object.assign(entry, { finishedAt: now(), ...fields });
 
   const api = {
@@ -181,6 +199,11 @@ function createControl() {
     },
   };
 
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {unknown} [value]
+   */
   const send = (res, status, value) => {
     res.writeHead(status, {
       'Content-Type': 'application/json; charset=UTF-8',
@@ -189,9 +212,14 @@ function createControl() {
     res.end(value === undefined ? undefined : JSON.stringify(value));
   };
 
-  /** Answers a request to /__control/...; `body` is the request body as text. */
+  /**
+   * Answers a request to /__control/...; `body` is the request body as text.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} body
+   */
   const handle = (req, res, body) => {
-    const path = new URL(req.url, 'http://control').pathname.slice(CONTROL_PREFIX.length);
+    const path = new URL(req.url ?? '', 'http://control').pathname.slice(CONTROL_PREFIX.length);
     const action = `${req.method} ${path.replace(/\/$/, '')}`;
     try {
       switch (action) {
@@ -218,7 +246,7 @@ function createControl() {
           return send(res, 404, { error: `unknown control action ${action}` });
       }
     } catch (error) {
-      return send(res, 400, { error: error.message });
+      return send(res, 400, { error: /** @type {Error} */ (error).message });
     }
   };
 
@@ -228,6 +256,7 @@ function createControl() {
     record,
     finish,
     handle,
+    /** @param {string} url */
     isControl: (url) => url.startsWith(CONTROL_PREFIX),
   };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Image files of the demo uploads, drawn on request: a diagonal two-colour gradient with a darker
 // band across the middle. JPEG files are baseline JPEGs built from flat 8×8 blocks (only the DC
 // coefficient of each block is coded), PNG files are plain RGB PNGs; both decode in any browser
@@ -8,7 +9,9 @@ const zlib = require('node:zlib');
  * @typedef {{ width: number, height: number, from: string, to: string }} Picture
  */
 
-/** @param {string} hex "#RRGGBB" */
+/** @typedef {[number, number, number]} Colour */
+
+/** @param {string} hex "#RRGGBB" @returns {Colour} */
 function rgb(hex) {
   const value = Number.parseInt(hex.slice(1), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
@@ -20,14 +23,16 @@ function rgb(hex) {
  * @returns {(x: number, y: number, out: Uint8Array | number[], offset: number) => void}
  */
 function painter({ width, height, from, to }) {
-  const a = rgb(from);
-  const b = rgb(to);
+  const [r0, g0, b0] = rgb(from);
+  const [r1, g1, b1] = rgb(to);
   const spanX = 2 * Math.max(1, width - 1);
   const spanY = 2 * Math.max(1, height - 1);
   return (x, y, out, offset) => {
     const t = x / spanX + y / spanY;
     const band = Math.abs(y / height - 0.5) < 0.12 ? 0.55 : 1;
-    for (let i = 0; i < 3; i += 1) out[offset + i] = Math.round((a[i] + (b[i] - a[i]) * t) * band);
+    out[offset] = Math.round((r0 + (r1 - r0) * t) * band);
+    out[offset + 1] = Math.round((g0 + (g1 - g0) * t) * band);
+    out[offset + 2] = Math.round((b0 + (b1 - b0) * t) * band);
   };
 }
 
@@ -42,7 +47,9 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 /** @param {Buffer} bytes */
 function crc32(bytes) {
   let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i += 1) crc = CRC_TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  for (const byte of bytes) {
+    crc = /** @type {number} */ (CRC_TABLE[(crc ^ byte) & 0xff]) ^ (crc >>> 8);
+  }
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -91,17 +98,28 @@ const AC_SYMBOLS = [0x00];
 // A flat block's DC coefficient is 8 × its mean level; dividing by 8 keeps it a byte.
 const QUANT = 8;
 
-/** Canonical Huffman codes: symbol → [code, length]. */
+/**
+ * Canonical Huffman codes: symbol → [code, length].
+ * @param {number[]} counts how many codes there are of each length, from 1 bit to 16
+ * @param {number[]} symbols the symbols, shortest code first
+ * @returns {Map<number, [number, number]>}
+ */
 function huffmanCodes(counts, symbols) {
+  /** @type {Map<number, [number, number]>} */
   const codes = new Map();
   let code = 0;
   let next = 0;
   counts.forEach((count, index) => {
-    for (let i = 0; i < count; i += 1) codes.set(symbols[next++], [code++, index + 1]);
+    for (let i = 0; i < count; i += 1) {
+      codes.set(/** @type {number} */ (symbols[next++]), [code++, index + 1]);
+    }
     code <<= 1;
   });
   return codes;
 }
+
+/** @param {Map<number, [number, number]>} codes @param {number} symbol */
+const codeOf = (codes, symbol) => /** @type {[number, number]} */ (codes.get(symbol));
 const DC_CODES = huffmanCodes(DC_CODE_COUNTS, DC_SYMBOLS);
 const AC_CODES = huffmanCodes(AC_CODE_COUNTS, AC_SYMBOLS);
 
@@ -112,9 +130,11 @@ function segment(marker, payload) {
 }
 
 function bitWriter() {
+  /** @type {number[]} */
   const bytes = [];
   let buffer = 0;
   let filled = 0;
+  /** Writes the low `length` bits of `value`, high bit first. @param {number} value @param {number} length */
   const write = (value, length) => {
     for (let bit = length - 1; bit >= 0; bit -= 1) {
       buffer = (buffer << 1) | ((value >> bit) & 1);
@@ -134,7 +154,7 @@ function bitWriter() {
   return { write, finish };
 }
 
-/** @param {number[]} colour */
+/** @param {Colour} colour @returns {Colour} */
 function toYCbCr([r, g, b]) {
   return [
     0.299 * r + 0.587 * g + 0.114 * b,
@@ -148,7 +168,9 @@ function encodeJpeg(picture) {
   const { width, height } = picture;
   const paint = painter(picture);
   const bits = bitWriter();
+  /** @type {Colour} */
   const previous = [0, 0, 0];
+  /** @type {Colour} */
   const colour = [0, 0, 0];
   for (let by = 0; by < Math.ceil(height / 8); by += 1) {
     for (let bx = 0; bx < Math.ceil(width / 8); bx += 1) {
@@ -157,13 +179,13 @@ function encodeJpeg(picture) {
       paint(x, y, colour, 0);
       toYCbCr(colour).forEach((level, component) => {
         const dc = Math.max(-127, Math.min(127, Math.round(((level - 128) * 8) / QUANT)));
-        const diff = dc - previous[component];
+        const diff = dc - /** @type {number} */ (previous[component]);
         previous[component] = dc;
         const category = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
-        const [code, length] = DC_CODES.get(category);
+        const [code, length] = codeOf(DC_CODES, category);
         bits.write(code, length);
         if (category > 0) bits.write(diff > 0 ? diff : diff + (1 << category) - 1, category);
-        const [eob, eobLength] = AC_CODES.get(0x00);
+        const [eob, eobLength] = codeOf(AC_CODES, 0x00);
         bits.write(eob, eobLength);
       });
     }

@@ -1,3 +1,4 @@
+// @ts-check
 // Plain HTML pages of the demo site: the legal and responsible-gambling pages that the app opens,
 // the item pages that `link` points at, the partners' stand-in pages, and the not-found page.
 const { PARTNER_PAGES } = require('./partnerPages');
@@ -37,10 +38,17 @@ const SITE_PAGES = new Map([
   ],
 ]);
 
-const escapeHtml = (text) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** @type {Record<string, string>} */
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
-/** A whole HTML document; `title` is already HTML (it may hold references), `html` the body. */
+/** @param {string} text */
+const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c] ?? c);
+
+/**
+ * A whole HTML document; `title` is already HTML (it may hold references), `html` the body.
+ * @param {string} title
+ * @param {string} html
+ */
 function htmlDocument(title, html) {
   return [
     '<!DOCTYPE html>',
@@ -59,6 +67,7 @@ function htmlDocument(title, html) {
  * The HTML answer for a page path of the site: a fixed page, an item's page, or 404.
  * @param {Map<string, { title: string, html: string }>} itemPages
  * @param {string} path
+ * @returns {import('./serverGuards').Answer}
  */
 function pageAnswer(itemPages, path) {
   const page = SITE_PAGES.get(path) ?? PARTNER_PAGES.get(path) ?? itemPages.get(path);

@@ -1,3 +1,4 @@
+// @ts-check
 // Bulgarian phrase tables from which the demo content is put together. Titles and bodies carry
 // character references (&amp; &#8211; &nbsp; &hellip;) the way the site's editor stores them.
 
@@ -219,7 +220,7 @@ const IMAGE_SLUGS = [
   'trenyor-presconferencia',
 ];
 
-/** Colour pairs of the drawn images. */
+/** Colour pairs of the drawn images. @type {[string, string][]} */
 const IMAGE_COLOURS = [
   ['#0B3D2E', '#F5C518'],
   ['#0A1F4D', '#4FA3E0'],

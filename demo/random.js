@@ -1,6 +1,10 @@
+// @ts-check
 // A small seeded pseudo-random generator, so that the demo data is the same on every start.
 
-/** FNV-1a hash of a text, used to derive one independent stream per data set. */
+/**
+ * FNV-1a hash of a text, used to derive one independent stream per data set.
+ * @param {string} text
+ */
 function hashText(text) {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
@@ -23,19 +27,27 @@ function createRandom(seed) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  /** An integer from `min` to `max`, both included. */
+  /** An integer from `min` to `max`, both included. @param {number} min @param {number} max */
   const int = (min, max) => min + Math.floor(next() * (max - min + 1));
-  /** @template T @param {readonly T[]} items @returns {T} */
-  const pick = (items) => items[Math.floor(next() * items.length)];
-  /** `count` different items of `items`, in random order. */
+  /** One of `items`, which must not be empty. @template T @param {readonly T[]} items @returns {T} */
+  const pick = (items) => /** @type {T} */ (items[Math.floor(next() * items.length)]);
+  /**
+   * `count` different items of `items`, in random order.
+   * @template T
+   * @param {readonly T[]} items
+   * @param {number} count
+   * @returns {T[]}
+   */
   const sample = (items, count) => {
     const pool = [...items];
+    /** @type {T[]} */
     const chosen = [];
     while (chosen.length < count && pool.length > 0) {
-      chosen.push(pool.splice(Math.floor(next() * pool.length), 1)[0]);
+      chosen.push(...pool.splice(Math.floor(next() * pool.length), 1));
     }
     return chosen;
   };
+  /** @param {number} probability */
   const chance = (probability) => next() < probability;
   return { next, int, pick, sample, chance };
 }

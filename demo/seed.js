@@ -1,9 +1,64 @@
+// @ts-check
 // The demo site's content: news posts, offers, casino reviews, slot games, their images, authors
 // and terms, built deterministically from the phrase tables with seeded random streams. Items are
 // stored as the WordPress REST API shows them in its "view" context, without `_links`, which the
 // REST layer adds on the way out.
 const P = require('./phrases');
 const { createRandom } = require('./random');
+
+/**
+ * @typedef {'posts' | 'offer' | 'organization' | 'unit'} ItemRoute
+ *
+ * @typedef {object} MediaSize one size of an uploaded image
+ * @property {string} file
+ * @property {number} width
+ * @property {number} height
+ * @property {string} mime_type
+ * @property {string} source_url
+ *
+ * @typedef {{ medium: MediaSize, full: MediaSize } & Record<string, MediaSize>} MediaSizes
+ *
+ * An attachment, as the REST API shows it; the members that other modules read are named.
+ * @typedef {{
+ *   id: number,
+ *   date: string,
+ *   slug: string,
+ *   type: string,
+ *   link: string,
+ *   title: { rendered: string },
+ *   author: number,
+ *   featured_media: number,
+ *   caption: { rendered: string },
+ *   alt_text: string,
+ *   media_type: string,
+ *   mime_type: string,
+ *   media_details: { width: number, height: number, sizes: MediaSizes },
+ *   post: number,
+ *   source_url: string,
+ * }} Media
+ *
+ * A post, offer, organization or unit, as the REST API shows it; the members that other modules
+ * read are named.
+ * @typedef {{
+ *   id: number,
+ *   date: string,
+ *   type: string,
+ *   link: string,
+ *   title: { rendered: string },
+ *   content: { rendered: string, protected: boolean },
+ *   author: number,
+ *   featured_media: number,
+ * }} Item
+ *
+ * @typedef {Item & { categories: number[], tags: number[], sticky: boolean }} Post
+ *
+ * @typedef {object} Site
+ * @property {{ posts: Post[], offer: Item[], organization: Item[], unit: Item[] }} items
+ * @property {Media[]} media
+ * @property {Map<string, import('./images').Picture>} files upload path (after
+ *   /wp-content/uploads/) → picture to draw, for every file that exists
+ * @property {Map<string, { title: string, html: string }>} pages page path on the site → its page
+ */
 
 const PINNED_POST_ID = 2647;
 const POST_COUNT = 260; // plus the pinned post
@@ -12,10 +67,13 @@ const UNIT_COUNT = 25;
 // Images uploaded before this date were cut before the theme added its 450×450 card crop.
 const CARD_CROP_SINCE = '2024-01-01';
 // Item routes and the folder of their pages on the site.
+/** @type {Record<ItemRoute, string>} */
 const ROUTE_PAGE_BASE = { posts: '', offer: 'bonus/', organization: 'casino/', unit: 'slot/' };
+/** @type {Record<ItemRoute, string>} */
 const ROUTE_TYPE = { posts: 'post', offer: 'offer', organization: 'organization', unit: 'unit' };
 
 // Logos published under the uploads folder: the app's own and the partner bookmakers'.
+/** @type {[string, string, string][]} */
 const SITE_LOGOS = [
   ['branzik-logo.png', '#070B14', '#F5C518'],
   ['efbet-logo.png', '#0B3D2E', '#1DB954'],
@@ -29,13 +87,17 @@ const LOGO_SIZE = 400;
 
 // ---- small text helpers ----
 
+/** @type {Record<string, string>} */
 const LATIN = {
   а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ж: 'zh', з: 'z', и: 'i', й: 'y', к: 'k',
   л: 'l', м: 'm', н: 'n', о: 'o', п: 'p', р: 'r', с: 's', т: 't', у: 'u', ф: 'f', х: 'h',
   ц: 'ts', ч: 'ch', ш: 'sh', щ: 'sht', ъ: 'a', ь: 'y', ю: 'yu', я: 'ya',
 }; // prettier-ignore
 
-/** A Latin URL slug of a title, as WordPress makes one with a transliteration plugin. */
+/**
+ * A Latin URL slug of a title, as WordPress makes one with a transliteration plugin.
+ * @param {string} title
+ */
 function slugify(title) {
   return title
     .toLowerCase()
@@ -47,21 +109,35 @@ function slugify(title) {
     .replace(/-+$/, '');
 }
 
-/** Fills {name} placeholders of a template. */
+/**
+ * Fills {name} placeholders of a template.
+ * @param {string} template
+ * @param {Record<string, string | number>} values
+ */
 const fill = (template, values) =>
   template.replace(/\{(\w+)\}/g, (_, name) => String(values[name] ?? ''));
 
-/** A local date-time text without zone, `days` days and `minutes` minutes after `start`. */
+/**
+ * A local date-time text without zone, `days` days and `minutes` minutes after `start`.
+ * @param {string} start
+ * @param {number} days
+ * @param {number} minutes
+ */
 function localDate(start, days, minutes) {
   const time = new Date(`${start}T00:00:00Z`).getTime() + (days * 24 * 60 + minutes) * 60000;
   return new Date(time).toISOString().slice(0, 19);
 }
 
 // The site's zone is two hours ahead of UTC (summer time is ignored in the demo data).
+/** @param {string} local */
 const gmtDate = (local) =>
   new Date(new Date(`${local}Z`).getTime() - 2 * 3600000).toISOString().slice(0, 19);
 
-/** Hands out unique ids across every collection, as WordPress does with one posts table. */
+/**
+ * Hands out unique ids across every collection, as WordPress does with one posts table.
+ * @param {ReturnType<typeof createRandom>} random
+ * @param {Set<number>} reserved
+ */
 function idAllocator(random, reserved) {
   let next = 100;
   return () => {
@@ -73,12 +149,19 @@ function idAllocator(random, reserved) {
 
 // ---- images ----
 
-/** WordPress's default sizes for a landscape original, and the theme's card crop. */
+/**
+ * WordPress's default sizes for a landscape original, and the theme's card crop.
+ * @param {number} width
+ * @param {number} height
+ * @param {boolean} withCardCrop
+ */
 function imageSizes(width, height, withCardCrop) {
+  /** @param {number} box @returns {[number, number]} */
   const fit = (box) => {
     const scale = Math.min(box / width, box / height, 1);
     return [Math.round(width * scale), Math.round(height * scale)];
   };
+  /** @type {Record<string, [number, number]>} */
   const sizes = { thumbnail: [150, 150], medium: fit(300) };
   if (width > 768) sizes.medium_large = [768, Math.round((height * 768) / width)];
   if (width > 1024) sizes.large = fit(1024);
@@ -108,7 +191,13 @@ const BIG_IMAGE_THRESHOLD = 2560;
 
 // ---- HTML bodies ----
 
+/**
+ * @param {ReturnType<typeof createRandom>} random
+ * @param {string} origin
+ * @param {Site} site
+ */
 function bodyBuilder(random, origin, site) {
+  /** @param {number} count */
   const sentences = (count) => random.sample(P.SENTENCES, count).join(' ');
   const paragraph = () => `<p>${sentences(random.int(2, 3))}</p>`;
   const list = () => {
@@ -116,6 +205,7 @@ function bodyBuilder(random, origin, site) {
     const items = random.sample(P.LIST_ITEMS, random.int(3, 5)).map((item) => `<li>${item}</li>`);
     return `<${tag}>\n${items.join('\n')}\n</${tag}>`;
   };
+  /** @param {string} a @param {string} b */
   const oddsTable = (a, b) => {
     const odds = () => (1.2 + random.next() * 3.5).toFixed(2).replace('.', ',');
     return [
@@ -144,7 +234,7 @@ function bodyBuilder(random, origin, site) {
   };
   const links = () =>
     random.pick([
-      `<p>Вижте и <a href="${origin}/${P.CATEGORIES[1].slug}/">всички спортни новини</a> на сайта.</p>`,
+      `<p>Вижте и <a href="${origin}/${P.CATEGORIES[1]?.slug}/">всички спортни новини</a> на сайта.</p>`,
       `<p>Повече за категорията четете в <a href="/category/${random.pick(P.CATEGORIES).slug}/">архива</a>.</p>`,
       '<p>Имате въпрос? Пишете ни на <a href="mailto:redakciya@branzik.example">redakciya@branzik.example</a>.</p>',
       '<p>Правилата на играта са описани в <a href="https://bg.wikipedia.org/wiki/Футбол" target="_blank" rel="noopener">Уикипедия</a>.</p>',
@@ -162,8 +252,12 @@ function bodyBuilder(random, origin, site) {
   const script = () =>
     "<script>window.branzikAds = window.branzikAds || []; window.branzikAds.push({ slot: 'article' });</script>";
 
-  /** An article body; with `everything`, every construct appears at least once. */
+  /**
+   * An article body; with `everything`, every construct appears at least once.
+   * @param {{ a?: string, b?: string, everything?: boolean }} options
+   */
   const article = ({ a = 'Домакините', b = 'Гостите', everything = false }) => {
+    /** @param {number} probability @param {() => string} block */
     const maybe = (probability, block) =>
       everything || random.chance(probability) ? [block()] : [];
     return [
@@ -184,6 +278,7 @@ function bodyBuilder(random, origin, site) {
       ...maybe(0.3, emptyParagraph),
     ].join('\n');
   };
+  /** @param {string} html */
   const excerpt = (html) => {
     const text = html.replace(/<script[\s\S]*?<\/script>|<[^>]*>/g, ' ').replace(/\s+/g, ' ');
     return `<p>${text.trim().split(' ').slice(0, 24).join(' ')} [&hellip;]</p>\n`;
@@ -203,26 +298,18 @@ function createSeed(origin) {
   const reserved = new Set([PINNED_POST_ID, ...P.FEATURED_ORGANIZATIONS.map((o) => o.id)]);
   const nextId = idAllocator(random, reserved);
   const uploads = `${origin}/wp-content/uploads`;
-  /**
-   * @type {{
-   *   items: Record<'posts' | 'offer' | 'organization' | 'unit', Record<string, any>[]>,
-   *   media: Record<string, any>[],
-   *   files: Map<string, import('./images').Picture>,
-   *   pages: Map<string, { title: string, html: string }>,
-   * }}
-   */
+  /** @type {Site} */
   const site = {
     items: { posts: [], offer: [], organization: [], unit: [] },
     media: [],
-    /** Upload path (after /wp-content/uploads/) → picture to draw, for every file that exists. */
     files: new Map(),
-    /** Page path on the site → { title, html }. */
     pages: new Map(),
   };
   for (const [name, from, to] of SITE_LOGOS) {
     site.files.set(`${LOGO_FOLDER}/${name}`, { width: LOGO_SIZE, height: LOGO_SIZE, from, to });
   }
   const slugsInUse = new Set();
+  /** @param {string} base */
   const uniqueSlug = (base) => {
     let slug = base || 'zapis';
     for (let n = 2; slugsInUse.has(slug); n += 1) slug = `${base}-${n}`;
@@ -230,6 +317,12 @@ function createSeed(origin) {
     return slug;
   };
 
+  /**
+   * @param {string} date
+   * @param {number} parent
+   * @param {'jpg' | 'png'} format
+   * @returns {Media}
+   */
   function addMedia(date, parent, format) {
     const id = nextId();
     const slug = uniqueSlug(`${random.pick(P.IMAGE_SLUGS)}-${id}`);
@@ -239,6 +332,7 @@ function createSeed(origin) {
     const folder = date.slice(0, 7).replace('-', '/');
     const ext = format === 'png' ? 'png' : 'jpg';
     const mime = format === 'png' ? 'image/png' : 'image/jpeg';
+    /** @param {string} name @param {number} w @param {number} h */
     const addFile = (name, w, h) => {
       site.files.set(`${folder}/${name}`, { width: w, height: h, from, to });
       return `${uploads}/${folder}/${name}`;
@@ -250,6 +344,7 @@ function createSeed(origin) {
     const fullName = scaled ? `${slug}-scaled.${ext}` : `${slug}.${ext}`;
     const sourceUrl = addFile(fullName, fullWidth, fullHeight);
     if (scaled) addFile(`${slug}.${ext}`, width, height);
+    /** @type {Record<string, MediaSize>} */
     const sizes = {};
     for (const [name, [w, h]] of Object.entries(
       imageSizes(width, height, date >= CARD_CROP_SINCE),
@@ -293,7 +388,7 @@ function createSeed(origin) {
         width: fullWidth,
         height: fullHeight,
         file: `${folder}/${fullName}`,
-        sizes,
+        sizes: /** @type {MediaSizes} */ (sizes),
         image_meta: IMAGE_META,
         ...(scaled ? { original_image: `${slug}.${ext}` } : {}),
       },
@@ -304,6 +399,13 @@ function createSeed(origin) {
     return media;
   }
 
+  /**
+   * @param {ItemRoute} route
+   * @param {{
+   *   id: number, date: string, title: string, content: string,
+   *   categories?: number[], tags?: number[], media?: Media, sticky?: boolean,
+   * }} fields
+   */
   function addItem(route, { id, date, title, content, categories, tags, media, sticky = false }) {
     const slug = uniqueSlug(slugify(title));
     const link = `${origin}/${ROUTE_PAGE_BASE[route]}${slug}/`;
@@ -333,7 +435,7 @@ function createSeed(origin) {
       class_list: [`post-${id}`, type, `type-${type}`, 'status-publish', 'hentry'],
     };
     if (media) media.post = id;
-    site.items[route].push(item);
+    /** @type {Item[]} */ (site.items[route]).push(item);
     site.pages.set(new URL(link).pathname, { title, html: content });
     return item;
   }
@@ -427,9 +529,10 @@ function createSeed(origin) {
   const categoryPlan = random.sample(plan, plan.length);
   const teams = () => {
     const pool = random.chance(0.6) ? P.BG_TEAMS : P.EURO_TEAMS;
-    const [a, b] = random.sample(pool, 2);
+    const [a, b] = /** @type {[string, string]} */ (random.sample(pool, 2));
     return { a, b, l: random.pick(P.LEAGUES), s: `${random.int(0, 4)}:${random.int(0, 3)}` };
   };
+  /** @param {number[]} categories @param {Record<string, string | number>} values */
   const postTitle = (categories, values) => {
     if (categories.includes(133)) return fill(random.pick(P.PREDICTION_TITLES), values);
     if (categories.includes(132)) return fill(random.pick(P.CASINO_TITLES), values);

@@ -1,7 +1,11 @@
+// @ts-check
 // The demo content server: a stand-in for the BRANZIK WordPress site on 127.0.0.1, serving its
 // REST API, uploaded images and a few pages, with fault injection for tests (see ./control.js).
 //
 //   node demo/server.js [--port N] [--host H]     (or PORT=N; default 127.0.0.1:8770)
+//
+// A malformed request is answered 400 and a handler that throws 500, as a web server does; no
+// request ends the process.
 const http = require('node:http');
 // Node's own timers, so that fake timers in a test runner do not hold back the server's delays.
 const { clearTimeout, setTimeout } = require('node:timers');
@@ -9,17 +13,24 @@ const { clearTimeout, setTimeout } = require('node:timers');
 const { applyFault, createControl } = require('./control');
 const { drawImage } = require('./images');
 const { pageAnswer } = require('./pages');
+const { DEMO_PORTS } = require('./ports');
 const { createRestApi } = require('./rest');
 const { createSeed } = require('./seed');
+const { decodePath, guard, statusAnswer, targetUrl } = require('./serverGuards');
 
-/** The address the demo build of the app talks to. */
-const DEFAULT_PORT = 8770;
 const DEFAULT_HOST = '127.0.0.1';
 const UPLOADS_PREFIX = '/wp-content/uploads/';
 const IMAGE_CACHE_SIZE = 200;
 
-/** Draws upload files on first request and keeps the most recent ones. */
+/** @typedef {import('./serverGuards').Answer} Answer */
+
+/**
+ * Draws upload files on first request and keeps the most recent ones.
+ * @param {Map<string, import('./images').Picture>} files
+ * @returns {(path: string) => ReturnType<typeof drawImage> | undefined}
+ */
 function imageStore(files) {
+  /** @type {Map<string, ReturnType<typeof drawImage>>} */
   const cache = new Map();
   return (path) => {
     const cached = cache.get(path);
@@ -32,20 +43,31 @@ function imageStore(files) {
     if (!picture) return undefined;
     const image = drawImage(picture, path);
     cache.set(path, image);
-    if (cache.size > IMAGE_CACHE_SIZE) cache.delete(cache.keys().next().value);
+    const oldest = cache.keys().next().value;
+    if (cache.size > IMAGE_CACHE_SIZE && oldest !== undefined) cache.delete(oldest);
     return image;
   };
 }
 
-/** The normal answer { status, headers, body } for a request, before any fault. */
+/**
+ * The normal answer for a request, before any fault.
+ * @param {import('./seed').Site} site
+ * @param {ReturnType<typeof createRestApi>} rest
+ * @param {ReturnType<typeof imageStore>} images
+ * @param {http.IncomingMessage} req
+ * @returns {Answer}
+ */
 function answerFor(site, rest, images, req) {
-  const url = new URL(req.url, 'http://demo');
+  const url = targetUrl(req.url);
+  if (!url) return statusAnswer(400);
   const path = url.pathname;
   if (path === '/wp-json' || path.startsWith('/wp-json/')) {
-    return rest.handle(req.method, url, req.headers.origin);
+    return rest.handle(req.method ?? 'GET', url, req.headers.origin);
   }
   if (path.startsWith(UPLOADS_PREFIX)) {
-    const image = images(decodeURIComponent(path.slice(UPLOADS_PREFIX.length)));
+    const upload = decodePath(path.slice(UPLOADS_PREFIX.length));
+    if (upload === undefined) return statusAnswer(400);
+    const image = images(upload);
     if (image) {
       return {
         status: 200,
@@ -74,13 +96,25 @@ function answerFor(site, rest, images, req) {
  * @param {{ port?: number, host?: string }} [options]
  * @returns {Promise<DemoServer>}
  */
-function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
+function startDemoServer({ port = DEMO_PORTS.content, host = DEFAULT_HOST } = {}) {
   const control = createControl();
+  /** @type {Set<NodeJS.Timeout>} */
   const delays = new Set();
+  // Built once the port, and so the origin, is known.
+  /** @type {import('./seed').Site} */
   let site;
+  /** @type {ReturnType<typeof createRestApi>} */
   let rest;
+  /** @type {ReturnType<typeof imageStore>} */
   let images;
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {import('./control').LoggedRequest} entry
+   * @param {Answer} answer
+   * @param {Partial<import('./control').LoggedRequest>} fields
+   */
   const send = (req, res, entry, answer, fields) => {
     const body = req.method === 'HEAD' ? '' : answer.body;
     res.writeHead(answer.status, {
@@ -91,7 +125,11 @@ function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
     control.finish(entry, { status: answer.status, bytes: Buffer.byteLength(body), ...fields });
   };
 
-  // Sends the headers and the first half of the body, then closes the connection.
+  /**
+   * Sends the headers and the first half of the body, then closes the connection.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res
+   * @param {import('./control').LoggedRequest} entry @param {Answer} answer
+   */
   const sendHalf = (req, res, entry, answer) => {
     const body = Buffer.from(answer.body);
     const half = body.subarray(0, Math.floor(body.length / 2));
@@ -105,12 +143,13 @@ function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
     });
   };
 
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   const serve = (req, res) => {
     const entry = control.record(req);
     res.on('close', () => {
       if (entry.finishedAt === undefined) control.finish(entry, {});
     });
-    const fault = control.takeFault(req.url);
+    const fault = control.takeFault(req.url ?? '/');
     const respond = () => {
       if (res.destroyed) return;
       if (fault?.drop === true) {
@@ -123,27 +162,32 @@ function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
       else if (fault) send(req, res, entry, applyFault(fault, answer), { fault: true });
       else send(req, res, entry, answer, {});
     };
-    if (!fault?.delayMs) return respond();
+    const reply = () => {
+      if (!guard(res, respond)) control.finish(entry, { status: 500 });
+    };
+    if (!fault?.delayMs) return reply();
     const timer = setTimeout(() => {
       delays.delete(timer);
-      respond();
+      reply();
     }, fault.delayMs);
     delays.add(timer);
   };
 
-  const server = http.createServer((req, res) => {
-    if (!control.isControl(req.url)) return serve(req, res);
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => control.handle(req, res, body));
-  });
+  const server = http.createServer((req, res) =>
+    guard(res, () => {
+      if (!control.isControl(req.url ?? '/')) return serve(req, res);
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => guard(res, () => control.handle(req, res, body)));
+    }),
+  );
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
       const url = `http://${shownHost}:${address.port}`;
       site = createSeed(url);
@@ -165,14 +209,19 @@ function startDemoServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
   });
 }
 
-/** `--port N` / `--host H` from the command line, then PORT from the environment. */
+/**
+ * `--port N` / `--host H` from the command line, then PORT from the environment.
+ * @param {string[]} argv
+ * @param {NodeJS.ProcessEnv} env
+ */
 function optionsFromCommandLine(argv, env) {
+  /** @param {string} flag */
   const valueOf = (flag) => {
     const index = argv.indexOf(flag);
     return index >= 0 ? argv[index + 1] : undefined;
   };
   const portText = valueOf('--port') ?? env.PORT;
-  const port = portText === undefined ? DEFAULT_PORT : Number(portText);
+  const port = portText === undefined ? DEMO_PORTS.content : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`not a port number: ${portText}`);
   }
@@ -191,4 +240,4 @@ if (require.main === module) {
     );
 }
 
-module.exports = { startDemoServer, DEFAULT_PORT };
+module.exports = { startDemoServer };

@@ -1,11 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server';
+import { e2eServers } from '../scripts/e2eEnv';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
-/** Port of the content server that the demo build of the app talks to. */
-const CONTENT_PORT = 8770;
+/** Where the build under test fetches its content: a free port that scripts/e2e.js chose. */
+const { contentPort: CONTENT_PORT, contentOrigin: CONTENT_ORIGIN } = e2eServers(process.env);
+
+/** Paths of the WordPress site's content: its REST API and its uploads. */
+const CONTENT_PATH = /^\/wp-(json|content)(\/|$)/;
 
 /** The demo content server, which a test may stop and start again. */
 export class ContentServer {
@@ -71,9 +75,12 @@ type Failures = {
 };
 
 type WorkerFixtures = { content: ContentServer };
-type TestFixtures = { failures: Failures; confirmedPage: Page };
+type TestFixtures = { failures: Failures; contentRequests: void; confirmedPage: Page };
 
-/** Every test fails on a page error or a console error. */
+/**
+ * Every test fails on a page error or a console error, and when the page asks for content
+ * anywhere but the content server.
+ */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   content: [
     // eslint-disable-next-line no-empty-pattern
@@ -103,6 +110,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
       });
       expect(failures).toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The content server's log cannot show requests that went elsewhere: the browser's side can.
+  contentRequests: [
+    async ({ page }, use) => {
+      const elsewhere: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (CONTENT_PATH.test(url.pathname) && url.origin !== CONTENT_ORIGIN) {
+          elsewhere.push(request.url());
+        }
+      });
+      await use();
+      expect(elsewhere, `content requests to another origin than ${CONTENT_ORIGIN}`).toEqual([]);
     },
     { auto: true },
   ],

@@ -7,10 +7,11 @@ const ABOUT_STARTS = [
   'Приложението е информационно',
 ];
 
-const ROWS = [
+/** The row labels; the site's row names the domain, this run's content server. */
+const rows = (origin: string) => [
   'Последвай ни във Viber',
   'Слот игри',
-  'Отвори 127.0.0.1:8770',
+  `Отвори ${new URL(origin).host}`,
   'Политика за поверителност',
   'Общи условия',
   'Отговорно залагане (НАП)',
@@ -36,7 +37,7 @@ test.describe('More screen', () => {
       await expect(more.getByRole('heading', { name: heading })).toBeVisible();
     }
     expect(await more.getByTestId('linkRow').allInnerTexts()).toEqual(
-      ROWS.map((label) => expect.stringContaining(label)),
+      rows(content.url).map((label) => expect.stringContaining(label)),
     );
     await expect(more.getByText('BRANZIK · версия 1.0.0', { exact: true })).toBeVisible();
     await expect(
@@ -66,7 +67,7 @@ test.describe('More screen', () => {
   }) => {
     await page.goto('/more');
     for (const [label, path] of [
-      ['Отвори 127.0.0.1:8770', '/'],
+      [`Отвори ${new URL(content.url).host}`, '/'],
       ['Политика за поверителност', '/privacy-policy-2/'],
       ['Общи условия', '/terms-and-conditions/'],
       ['Отговорно залагане (НАП)', '/otgovorno-zalagane-nap/'],

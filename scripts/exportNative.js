@@ -1,3 +1,4 @@
+// @ts-check
 // Proves that the Android and iOS bundles compile (Metro and Hermes; no platform SDK is needed).
 const { mkdtempSync, rmSync } = require('node:fs');
 const os = require('node:os');

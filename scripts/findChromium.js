@@ -1,9 +1,11 @@
+// @ts-check
 // Locates the Chromium that browser tests drive: the CHROMIUM_PATH setting, or one on PATH.
 const { accessSync, constants } = require('node:fs');
 const path = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** @param {string} file */
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);

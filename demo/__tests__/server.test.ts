@@ -261,7 +261,7 @@ describe('uploads and pages', () => {
       String(m?.source_url).replace(/(-scaled)?\.(jpg|png)$/, `-${size}.$2`);
     expect((await nodeFetch(crop(old, '450x450'))).status).toBe(404);
     expect((await nodeFetch(crop(newer, '450x450'))).status).toBe(200);
-    const mediumLarge = newer?.media_details.sizes.medium_large.source_url;
+    const mediumLarge = String(newer?.media_details.sizes.medium_large?.source_url);
     expect((await nodeFetch(mediumLarge.replace(/\.(jpg|png)$/, '-450x450.$1'))).status).toBe(404);
   });
 
