@@ -14,6 +14,7 @@ import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
 import { exportWeb } from '../scripts/expoExport';
 import { findChromium } from '../scripts/findChromium';
 import { startWebServer } from '../scripts/serveWeb';
+import { tableRow } from './tableRow';
 
 type Exchange = {
   url: URL;
@@ -58,12 +59,7 @@ const withLookups = (listing: Exchange | undefined, exchanges: readonly Exchange
         ),
       ];
 
-const number = (value: number) => value.toLocaleString('en-US');
-const row = (cells: readonly (string | number)[]) =>
-  `${String(cells[0]).padEnd(36)}${cells
-    .slice(1)
-    .map((cell) => String(typeof cell === 'number' ? number(cell) : cell).padStart(16))
-    .join('')}\n`;
+const row = (cells: readonly (string | number)[]) => tableRow(cells, 36, 16);
 
 function sum(exchanges: readonly Exchange[]) {
   return {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_BOOKMAKERS } from '../../config/homeBookmakers';
-import { SITE } from '../../config/site';
 import { RESPONSIBLE_GAMBLING } from '../../config/texts';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { colors, fontSize, spacing } from '../../config/theme';
+import { raisedPanel } from '../shared/raisedPanel';
+import { SiteBrand } from '../shared/SiteBrand';
 import { HomeBookmakerCard } from './HomeBookmakerCard';
 import { OfflineInbet } from './OfflineInbet';
 
@@ -12,14 +13,8 @@ import { OfflineInbet } from './OfflineInbet';
 export const HomeHero = memo(function HomeHero() {
   return (
     <View style={styles.column}>
-      <View style={styles.brand} testID="homeBrand">
-        <Image
-          source={{ uri: SITE.logoUrl }}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="BRANZIK"
-        />
-        <Text style={styles.tagline}>{SITE.tagline}</Text>
+      <View style={[raisedPanel, styles.brand]} testID="homeBrand">
+        <SiteBrand logoStyle={styles.logo} />
       </View>
       {HOME_BOOKMAKERS.map((item) => (
         <HomeBookmakerCard key={item.id} item={item} />
@@ -32,16 +27,7 @@ export const HomeHero = memo(function HomeHero() {
 
 const styles = StyleSheet.create({
   column: { gap: spacing.md },
-  brand: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgElevated,
-  },
+  brand: { alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   logo: { width: '100%', height: 52 },
-  tagline: { color: colors.gold, fontSize: fontSize.base, fontWeight: fontWeight.bold },
   responsible: { color: colors.gold, fontSize: fontSize.xs, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SITE } from '../../config/site';
 import { ABOUT_PARAGRAPHS, RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
+import { raisedPanel } from '../shared/raisedPanel';
+import { SiteBrand } from '../shared/SiteBrand';
 import { appVersion } from './appVersion';
 import { LinkRow } from './LinkRow';
 import { MORE_LINK_GROUPS } from './moreLinks';
@@ -16,13 +17,7 @@ export function MoreScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="moreScreen">
       <View style={[cardFrame, styles.hero]}>
-        <Image
-          source={{ uri: SITE.logoUrl }}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="BRANZIK"
-        />
-        <Text style={styles.tagline}>{SITE.tagline}</Text>
+        <SiteBrand logoStyle={styles.logo} />
       </View>
 
       {ABOUT_PARAGRAPHS.map((paragraph) => (
@@ -31,7 +26,7 @@ export function MoreScreen() {
         </Text>
       ))}
 
-      <View style={styles.notice}>
+      <View style={[raisedPanel, styles.notice]}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>18+</Text>
         </View>
@@ -62,18 +57,8 @@ const styles = StyleSheet.create({
   content: { gap: spacing.md, padding: spacing.md },
   hero: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
   logo: { width: 220, height: 54 },
-  tagline: { color: colors.gold, fontSize: fontSize.base, fontWeight: fontWeight.bold },
   paragraph: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 21 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgElevated,
-  },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   badge: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 4,
