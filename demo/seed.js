@@ -5,6 +5,8 @@
 // REST layer adds on the way out.
 const P = require('./phrases');
 const { createRandom } = require('./random');
+const { showcaseBody, SHOWCASE_TITLE } = require('./showcase');
+const { wpImageTag } = require('./wpImageTag');
 
 /**
  * @typedef {'posts' | 'offer' | 'organization' | 'unit'} ItemRoute
@@ -220,17 +222,7 @@ function bodyBuilder(random, origin, site) {
     `<blockquote class="wp-block-quote"><p>${random.pick(P.QUOTES)}</p><cite>Треньорът преди мача</cite></blockquote>`;
   const image = () => {
     const media = random.pick(site.media);
-    const { sizes } = media.media_details;
-    const shown = sizes.large ?? sizes.medium_large ?? sizes.medium;
-    const srcset = Object.values(sizes)
-      .filter((size) => size.width !== size.height)
-      .map((size) => `${size.source_url} ${size.width}w`)
-      .join(', ');
-    return (
-      `<figure class="wp-block-image size-large"><img decoding="async" width="${shown.width}" height="${shown.height}" ` +
-      `src="${shown.source_url}" alt="${media.alt_text}" class="wp-image-${media.id}" srcset="${srcset}" ` +
-      `sizes="(max-width: ${shown.width}px) 100vw, ${shown.width}px" /><figcaption>${media.title.rendered}</figcaption></figure>`
-    );
+    return `<figure class="wp-block-image size-large">${wpImageTag(media)}<figcaption>${media.title.rendered}</figcaption></figure>`;
   };
   const links = () =>
     random.pick([
@@ -582,6 +574,20 @@ function createSeed(origin) {
       tags: random.sample(P.TAGS, random.int(0, 2)).map((tag) => tag.id),
       media,
     });
+  });
+
+  // The showcase article, the newest news post. Made last, so that the random draws before it,
+  // and with them the rest of the site, stay as they were.
+  const newest = site.items.posts.reduce((date, post) => (post.date > date ? post.date : date), '');
+  const showcaseDate = localDate(newest.slice(0, 10), 1, 540);
+  addItem('posts', {
+    id: nextId(),
+    date: showcaseDate,
+    title: SHOWCASE_TITLE,
+    content: showcaseBody(addMedia(showcaseDate, 0, 'jpg'), origin),
+    categories: [131],
+    tags: [],
+    media: addMedia(showcaseDate, 0, 'jpg'),
   });
 
   for (const items of Object.values(site.items)) {

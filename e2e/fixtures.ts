@@ -58,6 +58,18 @@ export class ContentServer {
       .map(({ url }) => url);
   }
 
+  /** Every GET request received, REST or not (uploads, pages), in order of arrival. */
+  requestedUrls() {
+    return this.running
+      .requests()
+      .filter(({ method }) => method === 'GET')
+      .map(({ url }) => url);
+  }
+
+  clearRequests() {
+    this.running.clearRequests();
+  }
+
   /** Ids of one page of a collection, in the server's order. */
   async pageIds(route: string, page: number, perPage: number): Promise<number[]> {
     const response = await fetch(
@@ -66,6 +78,13 @@ export class ContentServer {
     const items = (await response.json()) as { id: number }[];
     this.running.clearRequests();
     return items.map(({ id }) => id);
+  }
+
+  /** The id of the first item of a collection, the newest. */
+  async firstId(route: string): Promise<number> {
+    const [id] = await this.pageIds(route, 1, 1);
+    if (id === undefined) throw new Error(`the demo site has no ${route}`);
+    return id;
   }
 }
 

@@ -89,6 +89,10 @@ describe('seed data', () => {
     '<p></p>',
     '<div class="wp-block-group branzik-partner-cta">',
     '<script>',
+    ' srcset="',
+    '<figcaption',
+    '<iframe ',
+    'href="javascript:',
   ])('has bodies that carry %s', (fragment) => {
     const bodies = Object.values(seed.items)
       .flat()

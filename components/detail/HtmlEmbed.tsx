@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { CustomBlockRenderer } from '@native-html/render';
+import { useNormalizedUrl } from '@native-html/render';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { openExternalUrl } from '../shared/openExternalUrl';
+
+export const EMBED_TEXTS = { title: 'Вградено съдържание', open: 'Отвори в ' } as const;
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * An embedded page of an article body (a video, a post of a social network) as a block that
+ * opens the page outside the app: the app draws no web views.
+ */
+export const HtmlEmbed: CustomBlockRenderer = ({ tnode }) => {
+  const src = (tnode.attributes.src ?? '').trim();
+  const url = useNormalizedUrl(src);
+  if (src === '') return null;
+  const title = tnode.attributes.title?.trim() || EMBED_TEXTS.title;
+  const host = hostOf(url);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => openExternalUrl(url)}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      testID="htmlEmbed"
+    >
+      <Ionicons name="play-circle-outline" size={40} color={colors.gold} />
+      <Text style={styles.title}>{title}</Text>
+      {host !== '' && <Text style={styles.host}>{`${EMBED_TEXTS.open}${host}`}</Text>}
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    minHeight: 140,
+    marginBottom: 14,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    backgroundColor: colors.bgCard,
+  },
+  pressed: { opacity: 0.85 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+  host: { color: colors.gold, fontSize: fontSize.sm },
+});

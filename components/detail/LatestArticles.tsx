@@ -1,0 +1,43 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import type { LitePost } from '../../api/types';
+import { NEWS, NEWS_LABELS } from '../../config/news';
+import { colors, spacing } from '../../config/theme';
+import { useLatestArticles } from '../../controllers/useLatestArticles';
+import { ScrollBox } from '../news/ScrollBox';
+
+type Props = {
+  /** The shown article's id, left out of the box. */
+  currentId: number | undefined;
+};
+
+// Module functions, so that the box's rows keep the same actions from one drawing to the next.
+const openArticle = (id: LitePost['id']) =>
+  router.push({ pathname: '/article/[id]', params: { id: String(id) } });
+const openNews = () =>
+  router.push({ pathname: '/news', params: { category: String(NEWS.categoryId) } });
+
+/** The latest news under an article: a spinner while it loads, nothing when there is none. */
+export function LatestArticles({ currentId }: Props) {
+  const posts = useLatestArticles(currentId);
+  if (posts === undefined) {
+    return <ActivityIndicator color={colors.gold} style={styles.pending} testID="latestPending" />;
+  }
+  if (posts.length === 0) return null;
+  return (
+    <ScrollBox
+      title={NEWS_LABELS.articleLatest}
+      items={posts}
+      height={NEWS.articleBoxHeight}
+      rowSize="article"
+      moreLabel={NEWS_LABELS.allArticles}
+      onMore={openNews}
+      onOpen={openArticle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { paddingVertical: spacing.lg },
+});
