@@ -83,7 +83,9 @@ test.describe('accessibility', () => {
     for (const path of paths) {
       await page.goto(path);
       await expect(page.getByTestId('partnerBar')).toBeVisible();
-      if (path.startsWith('/article/')) await expect(page.getByTestId('scrollBox')).toBeVisible();
+      if (path.startsWith('/article/')) {
+        await expect(page.getByTestId('detailPage').getByTestId('scrollBox')).toBeVisible();
+      }
       expect({ path, findings: await seriousFindings(page) }).toEqual({ path, findings: [] });
     }
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ContentServer } from './fixtures';
+import { expect, HOME_NEWS_REQUESTS, test, type ContentServer } from './fixtures';
 
 const BOOKMAKERS = ['efbet', 'inbet', 'palms', 'betbg', 'winbet', 'efbet2'];
 const CONTENT_ROUTES = ['posts', 'media', 'offer', 'organization', 'unit'];
@@ -78,10 +78,7 @@ test.describe('home screen', () => {
     const urls = requests.map(({ url }) => url);
     expect(new Set(urls).size).toBe(urls.length);
 
-    const pinned = '/wp-json/wp/v2/posts/2647?_embed=1';
-    const fields = `_fields=${encodeURIComponent('id,date,title,link,categories,featured_media')}`;
-    const prediction = `/wp-json/wp/v2/posts?per_page=1&categories=133&${fields}`;
-    const latest = `/wp-json/wp/v2/posts?per_page=100&categories=131&categories_exclude=133&exclude=2647&${fields}`;
+    const [pinned, prediction, latest] = HOME_NEWS_REQUESTS;
     const lookups = [
       [prediction, await expectedMediaLookup(content, prediction)],
       [latest, await expectedMediaLookup(content, latest)],

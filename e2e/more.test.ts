@@ -46,7 +46,11 @@ test.describe('More screen', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    expect(content.restRequests('posts')).toHaveLength(3);
+    // The More screen asks nothing of the content server; the home tab asked for its news.
+    for (const route of ['offer', 'organization', 'unit']) {
+      expect(content.restRequests(route)).toEqual([]);
+    }
+    expect(content.restRequestsBesideHome('posts')).toEqual([]);
   });
 
   test('"Слот игри" opens the games list above the tabs, with its own header', async ({
