@@ -1,27 +1,30 @@
 // What the home screen's three news loads cost against the demo content server: requests and
 // body bytes (as sent, and gzip-compressed as a web server would send them), for the lite listing
 // of 100 posts with its media lookup versus the same 100 posts with "_embed". Prints, asserts nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { loadSiteSettings, SITE_CONFIG_ENV } from '../app.config';
 
 import { NEWS } from '../config/news';
 import { startDemoServer } from '../demo/server';
+import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
+import { tableRow } from './tableRow';
 
 type Exchange = { url: string; bytes: number; gzipBytes: number };
 
-// config/site.ts reads the site from the app manifest through expo-constants, which needs the
-// React Native runtime. Give it the manifest it would get at build time, with the bench server as
-// the site, before any module of the content service is loaded.
-function provideManifest(origin: string) {
-  const site = {
-    origin,
-    domain: new URL(origin).host,
-    logoUrl: `${origin}/wp-content/uploads/2024/01/branzik-logo.png`,
-    responsibleGamblingUrl: `${origin}/otgovorno-zalagane-nap/`,
-  };
-  const path = require.resolve('expo-constants');
-  require.cache[path] = {
-    id: path,
-    filename: path,
+// The configuration reads the site from the app manifest through expo-constants, which needs the
+// React Native runtime. Give it the manifest it would get at build time, the demo site moved to
+// the bench server, before any module of the content service is loaded.
+function provideManifest(origin: string, work: string) {
+  const siteFile = writeDemoSiteConfig(path.join(work, 'site.json'), origin);
+  const site = loadSiteSettings({ [SITE_CONFIG_ENV]: siteFile });
+  const constantsPath = require.resolve('expo-constants');
+  require.cache[constantsPath] = {
+    id: constantsPath,
+    filename: constantsPath,
     loaded: true,
     exports: { __esModule: true, default: { expoConfig: { extra: { site } } } },
   } as NodeJS.Module;
@@ -40,16 +43,11 @@ function recordExchanges(): Exchange[] {
   return exchanges;
 }
 
-const number = (value: number) => value.toLocaleString('en-US');
-const row = (cells: readonly (string | number)[]) =>
-  `${String(cells[0]).padEnd(46)}${cells
-    .slice(1)
-    .map((cell) => String(typeof cell === 'number' ? number(cell) : cell).padStart(12))
-    .join('')}\n`;
+const row = (cells: readonly (string | number)[]) => tableRow(cells, 46, 12);
 
-async function main() {
-  const server = await startDemoServer({ port: 0 });
-  provideManifest(server.url);
+/** The three loads of the home screen, and the posts with _embed, against the server at `origin`. */
+async function measureLoads(origin: string, work: string) {
+  provideManifest(origin, work);
   const { getPost } = await import('../api/collections');
   const { listPostsLite } = await import('../api/liteListing');
   const { buildUrl, request } = await import('../api/request');
@@ -96,7 +94,20 @@ async function main() {
       ]),
     ),
   );
-  await server.close();
+  return { loads, embedded };
+}
+
+async function main() {
+  const server = await startDemoServer({ port: 0 });
+  const work = mkdtempSync(path.join(os.tmpdir(), 'branzik-bench-'));
+  let measured: Awaited<ReturnType<typeof measureLoads>>;
+  try {
+    measured = await measureLoads(server.url, work);
+  } finally {
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  const { loads, embedded } = measured;
 
   const lite = loads[2];
   const out = process.stdout;

@@ -16,6 +16,17 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/**
+ * The home screen's light panels, the bookmaker cards and the offline-bet box: their surface, the
+ * ink and grey of their texts, and the fill of their secondary button.
+ */
+export const lightPanel = {
+  surface: '#FFFFFF',
+  ink: '#0B1220',
+  muted: '#4B5563',
+  button: '#E5E7EB',
+} as const;
+
 /** Gaps and insets in layout points. */
 export const spacing = { xs: 6, sm: 10, md: 16, lg: 22, xl: 28 } as const;
 

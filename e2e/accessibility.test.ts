@@ -4,12 +4,19 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /**
- * Text and fill colours that the partner catalogue prescribes (the partners' brand colours) and
- * whose contrast is below what the checker asks for small text: reported, not changed here.
+ * Text and fill colours that the app's configuration prescribes and whose contrast is below what
+ * the checker asks for their text size: reported, not changed here.
  */
 const PRESCRIBED_COLOUR_PAIRS = [
-  ['#ffffff', '#1db954'], // Efbet
-  ['#ffffff', '#0088cc'], // Palms Bet
+  // White on green: the Efbet partner button, and the retry and reload buttons (2.59:1).
+  ['#ffffff', '#1db954'],
+  // The Palms Bet partner button (3.89:1).
+  ['#ffffff', '#0088cc'],
+  // The Viber panel: its title in white on Viber's purple (4.48:1), its text in white at 90 %
+  // (3.95:1), its button's label in the purple on white (4.48:1).
+  ['#ffffff', '#7360f2'],
+  ['#f1effe', '#7360f2'],
+  ['#7360f2', '#ffffff'],
 ];
 
 type Finding = { rule: string; impact: string; target: string; colours?: string[] };
@@ -40,6 +47,28 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
     );
 }
 
+/**
+ * The findings on every screenful of a scrolling screen, top to bottom, as far as its content
+ * reached when it was first drawn: the checker judges only what is scrolled into view.
+ */
+async function screenFindings(page: Page, scrollerTestId: string): Promise<Finding[]> {
+  const scroller = page.getByTestId(scrollerTestId);
+  const end = await scroller.evaluate((node) => node.scrollHeight);
+  const all: Finding[] = [];
+  for (let top = 0; ;) {
+    all.push(...(await seriousFindings(page)));
+    const { next, height } = await scroller.evaluate((node, to) => {
+      node.scrollTop = to;
+      return { next: node.scrollTop, height: node.clientHeight };
+    }, top + 600);
+    if (next === top || top + height >= end) break;
+    top = next;
+    // Let the rows and pictures drawn on scrolling settle before the next run.
+    await page.waitForTimeout(200);
+  }
+  return all;
+}
+
 test.describe('accessibility', () => {
   test('detail screens have no serious or critical findings beyond the prescribed colours', async ({
     confirmedPage: page,
@@ -54,21 +83,39 @@ test.describe('accessibility', () => {
     for (const path of paths) {
       await page.goto(path);
       await expect(page.getByTestId('partnerBar')).toBeVisible();
-      if (path.startsWith('/article/')) await expect(page.getByTestId('scrollBox')).toBeVisible();
+      if (path.startsWith('/article/')) {
+        await expect(page.getByTestId('detailPage').getByTestId('scrollBox')).toBeVisible();
+      }
       expect({ path, findings: await seriousFindings(page) }).toEqual({ path, findings: [] });
     }
   });
 
-  test('list screens have no serious or critical findings', async ({ confirmedPage: page }) => {
-    for (const [path, kind] of [
-      ['/bonuses', 'bonus'],
-      ['/casinos', 'casino'],
-      ['/games', 'game'],
-      ['/news', 'post'],
-    ] as const) {
+  for (const [name, path, scroller, ready] of [
+    ['home', '/', 'homeScreen', 'pinnedCard'],
+    ['More', '/more', 'moreScreen', 'linkRow'],
+    ['bonuses', '/bonuses', 'contentList-bonus', 'postCard-bonus-'],
+    ['casinos', '/casinos', 'contentList-casino', 'postCard-casino-'],
+    ['games', '/games', 'contentList-game', 'postCard-game-'],
+    ['news', '/news', 'contentList-post', 'postCard-post-'],
+  ] as const) {
+    test(`every screenful of the ${name} screen: no serious or critical findings beyond the prescribed colours`, async ({
+      confirmedPage: page,
+    }) => {
       await page.goto(path);
-      await expect(page.locator(`[data-testid^="postCard-${kind}-"]`).first()).toBeVisible();
-      expect({ path, findings: await seriousFindings(page) }).toEqual({ path, findings: [] });
-    }
+      await expect(page.locator(`[data-testid^="${ready}"]`).first()).toBeVisible();
+      expect(await screenFindings(page, scroller)).toEqual([]);
+    });
+  }
+
+  test('the home error state: no serious or critical findings beyond the prescribed colours', async ({
+    confirmedPage: page,
+    content,
+    failures,
+  }) => {
+    failures.allowFailedLoads();
+    content.addFault({ prefix: '/wp-json/wp/v2/posts', status: 500 });
+    await page.goto('/');
+    await expect(page.getByText('Нещо се обърка', { exact: true })).toBeVisible();
+    expect(await screenFindings(page, 'homeScreen')).toEqual([]);
   });
 });

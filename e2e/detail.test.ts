@@ -86,17 +86,19 @@ test.describe('news article', () => {
     content,
   }) => {
     const id = await openShowcase(page, content);
-    const box = page.getByTestId('scrollBox');
+    const box = page$(page).getByTestId('scrollBox');
     await box.scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(20);
-    expect(content.restRequests('posts').filter((url) => url.includes('_fields='))).toEqual([
+    await expect(rows(page$(page))).toHaveCount(20);
+    expect(
+      content.restRequestsBesideHome('posts').filter((url) => url.includes('_fields=')),
+    ).toEqual([
       `/wp-json/wp/v2/posts?per_page=30&categories=131&categories_exclude=133&exclude=${id}%2C${PINNED_POST_ID}&_fields=id%2Cdate%2Ctitle%2Clink%2Ccategories%2Cfeatured_media`,
     ]);
 
     await box.hover();
     await expect(async () => {
       await page.mouse.wheel(0, 1500);
-      expect(await rows(page).count()).toBe(30);
+      expect(await rows(page$(page)).count()).toBe(30);
     }).toPass({ timeout: 15_000 });
     const ids = await rowIds(page$(page));
     expect(ids).not.toContain(id);
@@ -106,7 +108,7 @@ test.describe('news article', () => {
     // A row opens the next article, whose own box leaves that article out.
     const next = ids[0]!;
     content.clearRequests();
-    await page.getByTestId(`newsRow-${next}`).click();
+    await page$(page).getByTestId(`newsRow-${next}`).click();
     await expect(page).toHaveURL(new RegExp(`/article/${next}$`));
     const nextArticle = page$(page).last();
     await expect(rows(nextArticle)).toHaveCount(20);
@@ -125,10 +127,10 @@ test.describe('casino review', () => {
     await page.goto('/casino/453');
     await expect(page$(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Казино' })).toBeVisible();
-    await expect(page.getByTestId('categoryPill')).toHaveCount(0);
-    await expect(page.getByTestId('scrollBox')).toHaveCount(0);
-    await expect(page.getByTestId('latestPending')).toHaveCount(0);
-    expect(content.restRequests('posts')).toEqual([]);
+    await expect(page$(page).getByTestId('categoryPill')).toHaveCount(0);
+    await expect(page$(page).getByTestId('scrollBox')).toHaveCount(0);
+    await expect(page$(page).getByTestId('latestPending')).toHaveCount(0);
+    expect(content.restRequestsBesideHome('posts')).toEqual([]);
 
     const bar = page.getByTestId('partnerBar');
     await expect(bar).toBeInViewport();
@@ -215,7 +217,7 @@ test.describe('missing item', () => {
     await expect(page.getByTestId('partnerBar')).toHaveCount(0);
     await page.getByRole('button', { name: 'Опитай отново' }).click();
     await expect(page.getByText('Съдържанието не беше намерено.', { exact: true })).toBeVisible();
-    expect(content.restRequests('posts')).toEqual([
+    expect(content.restRequestsBesideHome('posts')).toEqual([
       '/wp-json/wp/v2/posts/999999?_embed=1',
       '/wp-json/wp/v2/posts/999999?_embed=1',
     ]);

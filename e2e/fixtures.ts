@@ -11,6 +11,18 @@ const { contentPort: CONTENT_PORT, contentOrigin: CONTENT_ORIGIN } = e2eServers(
 /** Paths of the WordPress site's content: its REST API and its uploads. */
 const CONTENT_PATH = /^\/wp-(json|content)(\/|$)/;
 
+const LITE_FIELDS = `_fields=${encodeURIComponent('id,date,title,link,categories,featured_media')}`;
+
+/**
+ * The home tab's three news requests: the pinned post, the latest prediction and the latest news.
+ * The tab group lies under every route, a deep-linked one too, so they come with every first load.
+ */
+export const HOME_NEWS_REQUESTS = [
+  '/wp-json/wp/v2/posts/2647?_embed=1',
+  `/wp-json/wp/v2/posts?per_page=1&categories=133&${LITE_FIELDS}`,
+  `/wp-json/wp/v2/posts?per_page=100&categories=131&categories_exclude=133&exclude=2647&${LITE_FIELDS}`,
+] as const;
+
 /** The demo content server, which a test may stop and start again. */
 export class ContentServer {
   private server: DemoServer | undefined;
@@ -56,6 +68,12 @@ export class ContentServer {
     return this.routeLog(route)
       .filter(({ method }) => method === 'GET')
       .map(({ url }) => url);
+  }
+
+  /** GET requests received on a REST route, less the home tab's own news requests. */
+  restRequestsBesideHome(route: string) {
+    const home: readonly string[] = HOME_NEWS_REQUESTS;
+    return this.restRequests(route).filter((url) => !home.includes(url));
   }
 
   /** Every GET request received, REST or not (uploads, pages), in order of arrival. */

@@ -112,7 +112,7 @@ test.describe('content lists', () => {
     await page.goto('/news?category=999');
     await expect(page.getByRole('heading', { name: 'Всички новини' })).toBeVisible();
     await expect(page.getByText('Няма новини в момента', { exact: true })).toBeVisible();
-    expect(content.restRequests('posts')).toEqual([
+    expect(content.restRequestsBesideHome('posts')).toEqual([
       '/wp-json/wp/v2/posts?_embed=1&page=1&per_page=10&categories=131',
       '/wp-json/wp/v2/posts?_embed=1&page=1&per_page=10&categories=999',
     ]);

@@ -10,7 +10,10 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const manifest = jest.requireActual('../app.config.js')({ config: {} });
-  const constants = Object.create(actual.default, { expoConfig: { value: manifest } });
+  // Replaceable, for tests of what the app does with other manifest values.
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: manifest, writable: true, configurable: true },
+  });
   return { ...actual, __esModule: true, default: constants };
 });
 

@@ -1,2 +1,2 @@
 export { RouteErrorScreen as ErrorBoundary } from '../../components/shell/RouteErrorScreen';
-export { BlankScreen as default } from '../../components/shell/BlankScreen';
+export { MoreScreen as default } from '../../components/more/MoreScreen';

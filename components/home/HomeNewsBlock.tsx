@@ -1,0 +1,31 @@
+import type { HomeNewsController } from '../../controllers/useHomeNews';
+import { ScreenState } from '../shared/ScreenState';
+import { nothingToShow } from './homeNewsLists';
+import { openAllNews, openArticle } from './homeNavigation';
+import { HomeTopNews } from './HomeTopNews';
+
+type Props = Pick<
+  HomeNewsController,
+  'pinned' | 'prediction' | 'latest' | 'loading' | 'error' | 'retry'
+>;
+
+const EMPTY_TITLE = 'Няма новини в момента';
+const EMPTY_HINT = 'Презаредете екрана или проверете по-късно.';
+
+/** The top news, or while there is nothing to show, the loading, error or empty panel. */
+export function HomeNewsBlock({ pinned, prediction, latest, loading, error, retry }: Props) {
+  if (!nothingToShow(pinned, prediction, latest)) {
+    return (
+      <HomeTopNews
+        pinned={pinned}
+        prediction={prediction}
+        latest={latest}
+        onOpen={openArticle}
+        onAllNews={openAllNews}
+      />
+    );
+  }
+  if (loading) return <ScreenState loading />;
+  if (error) return <ScreenState error={error} onRetry={retry} />;
+  return <ScreenState empty emptyTitle={EMPTY_TITLE} emptyHint={EMPTY_HINT} onRetry={retry} />;
+}
