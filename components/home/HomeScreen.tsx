@@ -26,7 +26,8 @@ const renderMore: ListRenderItem<LitePost> = ({ item }) => (
 export function HomeScreen() {
   const news = useHomeNews();
   const latest = useMemo(() => openableNews(news.latest), [news.latest]);
-  const more = moreNews(latest);
+  // The same list while the news stay the same, so that a refresh flag leaves the rows alone.
+  const more = useMemo(() => moreNews(latest), [latest]);
 
   const header = (
     <View style={styles.header}>
