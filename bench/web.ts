@@ -28,6 +28,7 @@ import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
 import { expoExport } from '../scripts/expoExport';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { startWebServer } from '../scripts/serveWeb';
+import { tableRow } from './tableRow';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
@@ -382,13 +383,11 @@ async function measure(browser: Browser, build: Build, lastNewsId: number): Prom
 
 const median = (values: readonly number[]) => percentile(values, 50);
 
-const cell = (value: number | string, width = 14) =>
-  (typeof value === 'number'
-    ? value.toLocaleString('en-US', { maximumFractionDigits: value < 100 ? 1 : 0 })
-    : value
-  ).padStart(width);
+// Whole numbers from 100 on, one decimal below.
+const rounded = (value: number | string) =>
+  typeof value !== 'number' ? value : value < 100 ? Math.round(value * 10) / 10 : Math.round(value);
 const line = (label: string, values: readonly (number | string)[]) =>
-  `${label.padEnd(34)}${values.map((value) => cell(value)).join('')}\n`;
+  tableRow([label, ...values.map(rounded)], 34, 14);
 const ratio = (after: number, before: number) => (before === 0 ? '' : (after / before).toFixed(2));
 
 function report(builds: readonly Build[], runs: readonly Run[][]) {
