@@ -35,6 +35,9 @@ const TEXT_PROPS = { selectable: true } as const;
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   // Empty addresses never get here; every other one goes to the opener, which keeps only safe ones.
   a: { onPress: (_event, href) => openExternalUrl(href) },
+  // A number ("10.") is wider than the lists' 12-point indent: its box grows to fit it, and a
+  // small gap keeps it off the text.
+  ol: { enableDynamicMarkerBoxWidth: true, markerBoxStyle: { paddingRight: spacing.xs } },
 };
 const RENDERERS: CustomTagRendererRecord = {
   img: HtmlImage,
