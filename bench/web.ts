@@ -34,6 +34,8 @@ const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
 const SCROLLED_CARDS = 100;
+/** The heap's slope is taken from the list holding this card's page to it holding 100 cards. */
+const SLOPE_FROM = 30;
 /** Pixels per wheel notch; one notch per drawn frame. */
 const WHEEL_STEP = 240;
 const MAX_WHEEL_STEPS = 1500;
@@ -61,6 +63,7 @@ type Run = {
   heapBeforeMb: number;
   heapAfterMb: number;
   heapPerItemKb: number;
+  heapSlopeKb: number;
   itemsLoaded: number;
   domNodes: number;
 };
@@ -301,7 +304,34 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 };
 
-async function measure(browser: Browser, build: Build, lastNewsId: number): Promise<Run> {
+/** Opens the news list afresh, its first page drawn and nothing in flight, the pointer over it. */
+async function openNews(page: Page, build: Build) {
+  const traffic = recordTraffic(page);
+  await page.goto(`${build.url}/news`);
+  const list = page.getByTestId('contentList-post');
+  await list.locator('[data-testid^="postCard-post-"]').first().waitFor();
+  await traffic.quiet();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the news list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return traffic;
+}
+
+/** Turns the wheel a notch a frame until the post's card is in view; the uncovered share per turn. */
+async function wheelUntilInView(page: Page, postId: number): Promise<number[]> {
+  const target = `[data-testid="postCard-post-${postId}"]`;
+  const blanks: number[] = [];
+  for (let step = 0; step < MAX_WHEEL_STEPS; step += 1) {
+    const { reached, blank } = await page.evaluate(PAGE_VIEW_STATE, target);
+    blanks.push(blank);
+    if (reached) break;
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  return blanks;
+}
+
+async function measure(browser: Browser, build: Build, newsIds: readonly number[]): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'bg-BG' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -326,27 +356,12 @@ async function measure(browser: Browser, build: Build, lastNewsId: number): Prom
     await traffic.quiet();
 
     // The news list, scrolled with the wheel until the 100th card is in view.
-    const news = recordTraffic(page);
-    await page.goto(`${build.url}/news`);
-    const list = page.getByTestId('contentList-post');
-    await list.locator('[data-testid^="postCard-post-"]').first().waitFor();
-    await news.quiet();
+    const news = await openNews(page, build);
     const itemsBefore = await news.listedPosts();
     const heapBefore = await usedHeap(cdp);
-    const box = await list.boundingBox();
-    if (!box) throw new Error('the news list has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(PAGE_SCROLL_PROBE);
-    const target = `[data-testid="postCard-post-${lastNewsId}"]`;
     const started = Date.now();
-    const blanks: number[] = [];
-    for (let step = 0; step < MAX_WHEEL_STEPS; step += 1) {
-      const { reached, blank } = await page.evaluate(PAGE_VIEW_STATE, target);
-      blanks.push(blank);
-      if (reached) break;
-      await page.mouse.wheel(0, WHEEL_STEP);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    }
+    const blanks = await wheelUntilInView(page, newsIds[SCROLLED_CARDS - 1]!);
     const scrollMs = Date.now() - started;
     const blankShare = blanks.reduce((sum, share) => sum + share, 0) / blanks.length;
     const { tasks, frames } = await page.evaluate(() =>
@@ -356,6 +371,16 @@ async function measure(browser: Browser, build: Build, lastNewsId: number): Prom
     const heapAfter = await usedHeap(cdp);
     const itemsLoaded = (await news.listedPosts()) - itemsBefore;
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    // Again from the top, weighing the heap once the list holds the first pages and once it holds
+    // 100 posts: the slope between leaves out what the first scroll costs whatever the length.
+    const again = await openNews(page, build);
+    await wheelUntilInView(page, newsIds[SLOPE_FROM - 1]!);
+    await again.quiet();
+    const slopeStart = { heap: await usedHeap(cdp), items: await again.listedPosts() };
+    await wheelUntilInView(page, newsIds[SCROLLED_CARDS - 1]!);
+    await again.quiet();
+    const slopeEnd = { heap: await usedHeap(cdp), items: await again.listedPosts() };
 
     return {
       gateMs,
@@ -373,6 +398,8 @@ async function measure(browser: Browser, build: Build, lastNewsId: number): Prom
       heapBeforeMb: heapBefore / 2 ** 20,
       heapAfterMb: heapAfter / 2 ** 20,
       heapPerItemKb: (heapAfter - heapBefore) / 1024 / Math.max(1, itemsLoaded),
+      heapSlopeKb:
+        (slopeEnd.heap - slopeStart.heap) / 1024 / Math.max(1, slopeEnd.items - slopeStart.items),
       itemsLoaded,
       domNodes,
     };
@@ -429,6 +456,7 @@ function report(builds: readonly Build[], runs: readonly Run[][]) {
   out.write(row('  heap before (MB)', (r) => r.heapBeforeMb));
   out.write(row('  heap after (MB)', (r) => r.heapAfterMb));
   out.write(row('  heap per loaded post (KB)', (r) => r.heapPerItemKb));
+  out.write(row(`  … from post ${SLOPE_FROM} to 100 (KB)`, (r) => r.heapSlopeKb));
   out.write(row('  DOM elements at the end', (r) => r.domNodes));
 }
 
@@ -488,9 +516,10 @@ async function main() {
     const ids = (await (
       await fetch(`${content.url}/wp-json/wp/v2/posts?per_page=${SCROLLED_CARDS}&_fields=id`)
     ).json()) as { id: number }[];
-    const lastNewsId = ids[SCROLLED_CARDS - 1]?.id;
-    if (lastNewsId === undefined)
+    const newsIds = ids.map(({ id }) => id);
+    if (newsIds.length < SCROLLED_CARDS) {
       throw new Error(`the demo server has fewer than ${SCROLLED_CARDS} posts`);
+    }
 
     const browser = await chromium.launch({
       executablePath,
@@ -501,7 +530,7 @@ async function main() {
       for (let round = 1; round <= RUNS; round += 1) {
         for (const [index, build] of builds.entries()) {
           process.stdout.write(`Run ${round}/${RUNS}: ${build.label}\n`);
-          runs[index]!.push(await measure(browser, build, lastNewsId));
+          runs[index]!.push(await measure(browser, build, newsIds));
         }
       }
     } finally {
