@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type { LitePost } from '../../api/types';
 import { NEWS, NEWS_LABELS } from '../../config/news';
 import { colors, spacing } from '../../config/theme';
 import { useLatestArticles } from '../../controllers/useLatestArticles';
+import { openArticle } from '../news/openArticle';
 import { ScrollBox } from '../news/ScrollBox';
 
 type Props = {
@@ -12,9 +12,7 @@ type Props = {
   currentId: number | undefined;
 };
 
-// Module functions, so that the box's rows keep the same actions from one drawing to the next.
-const openArticle = (id: LitePost['id']) =>
-  router.push({ pathname: '/article/[id]', params: { id: String(id) } });
+// A module function, so that the box keeps the same action from one drawing to the next.
 const openNews = () =>
   router.push({ pathname: '/news', params: { category: String(NEWS.categoryId) } });
 

@@ -1,7 +1,8 @@
 import type { HomeNewsController } from '../../controllers/useHomeNews';
+import { openArticle } from '../news/openArticle';
 import { ScreenState } from '../shared/ScreenState';
 import { nothingToShow } from './homeNewsLists';
-import { openAllNews, openArticle } from './homeNavigation';
+import { openAllNews } from './homeNavigation';
 import { HomeTopNews } from './HomeTopNews';
 
 type Props = Pick<

@@ -8,12 +8,13 @@ import { colors, spacing } from '../../config/theme';
 import { useHomeNews } from '../../controllers/useHomeNews';
 import { itemId } from '../lists/itemId';
 import { NewsCard } from '../news/NewsCard';
+import { openArticle } from '../news/openArticle';
 import { SectionTitle } from '../shared/SectionTitle';
 import { YellowButton } from '../shared/YellowButton';
 import { HomeHero } from './HomeHero';
 import { HomeNewsBlock } from './HomeNewsBlock';
 import { moreNews, openableNews } from './homeNewsLists';
-import { openAllNews, openArticle } from './homeNavigation';
+import { openAllNews } from './homeNavigation';
 import { ViberFollow } from './ViberFollow';
 
 const moreKey = (post: LitePost) => `more-${itemId(post)}`;
