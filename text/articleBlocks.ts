@@ -1,0 +1,134 @@
+import { Parser } from 'htmlparser2';
+
+/** An article body cut into parts that can be parsed and drawn one at a time. */
+export type ArticleBlocks = {
+  /** The body in order, each part whole elements of the top level. */
+  readonly blocks: readonly string[];
+  /** For each `id` and `name` in the body, the part that holds it (the first, when repeated). */
+  readonly anchors: ReadonlyMap<string, number>;
+};
+
+/** A part closes at the first top-level boundary after this many characters. */
+export const BLOCK_SIZE = 8_000;
+
+/** Elements nested deeper lose their tags, not their text: deep trees overflow the HTML view. */
+export const MAX_DEPTH = 32;
+
+// Elements that stand on lines of their own: a cut beside one never splits a line of text.
+const BLOCK_TAGS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'details',
+  'dialog',
+  'div',
+  'dl',
+  'fieldset',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'hr',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+
+// Whose content the parser reads as text up to the end tag: without the start tag it would
+// become markup. Like void elements, they hold no elements and so add no depth beyond their own.
+const RAW_TEXT_TAGS = new Set(['script', 'style', 'textarea', 'title', 'xmp']);
+const VOID_TAGS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/**
+ * Cuts a sanitised body into parts at top-level boundaries beside block elements, never inside an
+ * element, in one pass of the HTML view's own parser. A part closes once it holds `blockSize`
+ * characters, and before a top-level block with an `id`, so that a link to it lands on a part's
+ * start; one large element stays one part. Elements below `MAX_DEPTH` are flattened into their
+ * ancestor: their tags go, their text and leaves (images, breaks) stay.
+ */
+export function articleBlocks(html: string, blockSize = BLOCK_SIZE): ArticleBlocks {
+  const cuts: number[] = [];
+  // Pairs of [start, end) of tags to leave out, in order.
+  const dropped: number[] = [];
+  const anchors = new Map<string, number>();
+  // For each open element: whether its tags are left out.
+  const flattened: boolean[] = [];
+  let blockStart = 0;
+
+  const cutAt = (at: number, force: boolean) => {
+    const full = at - blockStart >= blockSize;
+    if (at < html.length && (full || (force && html.slice(blockStart, at).trim() !== ''))) {
+      cuts.push(at);
+      blockStart = at;
+    }
+  };
+
+  const parser: Parser = new Parser({
+    onopentag(name, attributes, isImplied) {
+      const depth = flattened.length + 1;
+      const { startIndex, endIndex } = parser;
+      const anchor = attributes.id || attributes.name;
+      if (depth === 1 && BLOCK_TAGS.has(name) && !isImplied) {
+        cutAt(startIndex, anchor !== undefined && anchor !== '');
+      }
+      if (anchor && !anchors.has(anchor)) anchors.set(anchor, cuts.length);
+      const flatten =
+        depth > MAX_DEPTH && !isImplied && !RAW_TEXT_TAGS.has(name) && !VOID_TAGS.has(name);
+      if (flatten) dropped.push(startIndex, endIndex + 1);
+      flattened.push(flatten);
+    },
+    onclosetag(name, isImplied) {
+      const flatten = flattened.pop();
+      if (isImplied) return;
+      const { startIndex, endIndex } = parser;
+      if (flatten) dropped.push(startIndex, endIndex + 1);
+      if (flattened.length === 0 && BLOCK_TAGS.has(name)) cutAt(endIndex + 1, false);
+    },
+  });
+  parser.end(html);
+
+  const blocks: string[] = [];
+  let drop = 0;
+  let from = 0;
+  for (const end of [...cuts, html.length]) {
+    let block = '';
+    let copied = from;
+    for (; drop < dropped.length && dropped[drop]! < end; drop += 2) {
+      block += html.slice(copied, dropped[drop]);
+      copied = dropped[drop + 1]!;
+    }
+    blocks.push(block + html.slice(copied, end));
+    from = end;
+  }
+  return { blocks, anchors };
+}
