@@ -53,20 +53,19 @@ export async function listCollection(
 }
 
 /**
- * One item by id. An answer that is not a JSON object (an array, null, a text) is no item and
- * fails like a body that is not JSON: with a TypeError, not an `ApiError`.
+ * One item by id; undefined for an answer that is not a JSON object (null, an array, a text),
+ * which holds no item.
  * The id always stays one path segment: "/", "?", "#" and "%" are percent-encoded. The ids that
  * no encoding keeps one segment ("", and "." or "..", which URLs resolve away) name no item and
  * fail as not found without a request.
  */
-export async function getById(route: WpRoute, id: number | string): Promise<WpPost> {
+export async function getById(route: WpRoute, id: number | string): Promise<WpPost | undefined> {
   const segment = encodeURIComponent(String(id));
   if (segment === '' || segment === '.' || segment === '..') {
     throw new ApiError(API_MESSAGES.notFound);
   }
   const { data } = await request(buildUrl(`${route}/${segment}`));
-  if (!isJsonObject(data)) throw new TypeError(`${route}/${segment}: the answer is not an item`);
-  return data;
+  return isJsonObject(data) ? data : undefined;
 }
 
 const withCatalogueDefault = (options: ListOptions): ListOptions => ({
@@ -87,8 +86,11 @@ export const listCasinos = (options: ListOptions = {}): Promise<PagedResult> =>
 export const listGames = (options: ListOptions = {}): Promise<PagedResult> =>
   listCollection(WP_ENDPOINTS.games, withCatalogueDefault(options));
 
-export const getPost = (id: number | string): Promise<WpPost> => getById(WP_ENDPOINTS.posts, id);
-export const getBonus = (id: number | string): Promise<WpPost> => getById(WP_ENDPOINTS.bonuses, id);
-export const getCasino = (id: number | string): Promise<WpPost> =>
+export const getPost = (id: number | string): Promise<WpPost | undefined> =>
+  getById(WP_ENDPOINTS.posts, id);
+export const getBonus = (id: number | string): Promise<WpPost | undefined> =>
+  getById(WP_ENDPOINTS.bonuses, id);
+export const getCasino = (id: number | string): Promise<WpPost | undefined> =>
   getById(WP_ENDPOINTS.casinos, id);
-export const getGame = (id: number | string): Promise<WpPost> => getById(WP_ENDPOINTS.games, id);
+export const getGame = (id: number | string): Promise<WpPost | undefined> =>
+  getById(WP_ENDPOINTS.games, id);

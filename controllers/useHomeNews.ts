@@ -44,7 +44,7 @@ const INITIAL_STATE: HomeState = {
 };
 
 type Outcomes = [
-  PromiseSettledResult<WpPost>,
+  PromiseSettledResult<WpPost | undefined>,
   PromiseSettledResult<LitePost[]>,
   PromiseSettledResult<LitePost[]>,
 ];

@@ -144,7 +144,7 @@ describe('getById', () => {
     const post = await getPost(2647);
     expect(post).toMatchObject({ id: 2647, categories: [131] });
     // Parsed by Node's fetch in its own realm: match shapes, not `instanceof Array`.
-    expect(post._embedded).toMatchObject({
+    expect(post?._embedded).toMatchObject({
       'wp:featuredmedia': [
         {
           media_details: { sizes: { medium: { source_url: expect.stringMatching(/-300x\d+\./) } } },
@@ -168,15 +168,10 @@ describe('getById', () => {
     });
   });
 
-  it.each([[[1, 2]], [null], ['item']])(
-    'fails, not as an ApiError, for the answer %j',
-    async (json) => {
-      server().addFault({ prefix: `${API}/posts/2647`, body: { json } });
-      const error = await getPost(2647).catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(Error);
-      expect(error).not.toBeInstanceOf(ApiError);
-    },
-  );
+  it.each([[[1, 2]], [null], ['item'], [7]])('gives no item for the answer %j', async (json) => {
+    server().addFault({ prefix: `${API}/posts/2647`, body: { json } });
+    await expect(getPost(2647)).resolves.toBeUndefined();
+  });
 
   it('passes on the parse failure of a body that is not JSON', async () => {
     server().addFault({ prefix: `${API}/organization/453`, body: 'html' });
