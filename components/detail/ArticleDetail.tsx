@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WpPost } from '../../api/types';
@@ -8,17 +8,21 @@ import { SITE } from '../../config/site';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import type { LoadItem } from '../../controllers/useContentItem';
 import { ITEM_TEXTS, useContentItem } from '../../controllers/useContentItem';
+import { useLazyModule } from '../../controllers/useLazyModule';
 import { member } from '../../json/member';
 import { categoryName } from '../../text/categoryName';
+import { bodyBaseUrl } from '../../text/bodyBaseUrl';
 import { formatBgDate } from '../../text/dates';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
 import { renderedText } from '../../text/renderedText';
+import { sanitizeArticleHtml } from '../../text/sanitizeArticleHtml';
 import { stripTags } from '../../text/stripTags';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
-import { ArticleHtml } from './ArticleHtml';
+import { DetailList } from './DetailList';
+import { loadArticleBody } from './loadArticleBody';
 import { LatestArticles } from './LatestArticles';
 import { PartnerCta } from './PartnerCta';
 
@@ -26,6 +30,9 @@ export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,
   noBody: `Няма пълно съдържание в API. Отворете страницата на ${SITE.domain}.`,
 } as const;
+
+/** Shown in place of a body that sanitising leaves empty. */
+export const EMPTY_BODY_HTML = '<p>Няма съдържание.</p>';
 
 /** The least space under the partner bar, where the device has no inset of its own. */
 const MIN_BAR_BOTTOM = 10;
@@ -49,77 +56,42 @@ export function ArticleDetail({ id, load, isPost = false }: Props) {
   return <DetailPage item={item} isPost={isPost} />;
 }
 
-/** What the page shows of an item, derived once per item: a body can be a megabyte. */
+/** What the page shows of an item, derived once per item: a body can be megabytes. */
 function pageOf(item: WpPost) {
   const rendered = member(item.content, 'rendered');
   const html = typeof rendered === 'string' ? rendered : '';
   const { link, id } = item;
+  const pageLink = typeof link === 'string' && link !== '' ? link : undefined;
   return {
     title: renderedText(item, 'title'),
     image: featuredImageUrl(item),
     date: formatBgDate(item.date),
     // The test runs on the body as sent; the HTML view draws it sanitised.
-    html: stripTags(html) === '' ? undefined : html,
+    html: stripTags(html) === '' ? undefined : sanitizeArticleHtml(html) || EMPTY_BODY_HTML,
     excerpt: renderedText(item, 'excerpt'),
-    link: typeof link === 'string' && link !== '' ? link : undefined,
+    link: pageLink,
+    baseUrl: bodyBaseUrl(pageLink),
     id: typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined,
   };
 }
 
+type Page = ReturnType<typeof pageOf>;
+
 function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
   const { bottom } = useSafeAreaInsets();
   const page = useMemo(() => pageOf(item), [item]);
-  const { link } = page;
-
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} testID="detailPage">
-        {page.image !== undefined && (
-          <Image
-            source={{ uri: page.image }}
-            contentFit="cover"
-            {...DECORATIVE_IMAGE}
-            style={styles.hero}
-            testID="detailHero"
-          />
-        )}
-        <View style={styles.header}>
-          {isPost && <CategoryLabel variant="pill" name={categoryName(item)} />}
-          {page.date !== '' && (
-            <Text style={styles.date} testID="detailDate">
-              {page.date}
-            </Text>
-          )}
-          <Text accessibilityRole="header" style={styles.title}>
-            {page.title}
-          </Text>
-        </View>
-        <View style={styles.content}>
-          {page.html !== undefined ? (
-            <ArticleHtml html={page.html} />
-          ) : (
-            <Text style={styles.plain} testID="detailPlainBody">
-              {page.excerpt || DETAIL_TEXTS.noBody}
-            </Text>
-          )}
-          {link !== undefined && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={DETAIL_TEXTS.openSite}
-              onPress={() => openExternalUrl(link)}
-              style={({ pressed }) => [styles.siteButton, pressed && styles.pressed]}
-              testID="detailSiteButton"
-            >
-              <Text style={styles.siteLabel}>{DETAIL_TEXTS.openSite}</Text>
-            </Pressable>
-          )}
-        </View>
-        {isPost && (
-          <View style={styles.latest}>
-            <LatestArticles currentId={page.id} />
-          </View>
-        )}
-      </ScrollView>
+      {page.html !== undefined ? (
+        <HtmlPage page={page} html={page.html} item={item} isPost={isPost} />
+      ) : (
+        <DetailList
+          items={[page.excerpt || DETAIL_TEXTS.noBody]}
+          renderItem={renderPlainBody}
+          header={<PageHeader page={page} item={item} isPost={isPost} />}
+          footer={<PageFooter page={page} isPost={isPost} />}
+        />
+      )}
       <View
         style={[styles.bar, { paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM) }]}
         testID="partnerBar"
@@ -130,11 +102,102 @@ function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
   );
 }
 
+type PageProps = { page: Page; item: WpPost; isPost: boolean };
+
+/** The page of a body with markup: drawn by the HTML view once it has loaded. */
+function HtmlPage({ page, html, item, isPost }: PageProps & { html: string }) {
+  const { module, failed, retry } = useLazyModule(loadArticleBody);
+  const header = useMemo(
+    () => <PageHeader page={page} item={item} isPost={isPost} />,
+    [page, item, isPost],
+  );
+  const footer = useMemo(() => <PageFooter page={page} isPost={isPost} />, [page, isPost]);
+  if (module !== undefined) {
+    const { ArticleBody } = module;
+    return <ArticleBody html={html} baseUrl={page.baseUrl} header={header} footer={footer} />;
+  }
+  // Until the HTML view is there, the body's place holds a spinner, or its failure to load.
+  return (
+    <DetailList
+      items={[failed ? retry : undefined]}
+      renderItem={({ item: onRetry }) =>
+        onRetry !== undefined ? (
+          <ScreenState error={ITEM_TEXTS.failed} onRetry={onRetry} />
+        ) : (
+          <ActivityIndicator color={colors.gold} style={styles.pending} testID="bodyPending" />
+        )
+      }
+      header={header}
+      footer={<View />}
+    />
+  );
+}
+
+const renderPlainBody = ({ item: text }: { item: string }) => (
+  <Text style={styles.plain} testID="detailPlainBody">
+    {text}
+  </Text>
+);
+
+function PageHeader({ page, item, isPost }: PageProps) {
+  return (
+    <>
+      {page.image !== undefined && (
+        <Image
+          source={{ uri: page.image }}
+          contentFit="cover"
+          {...DECORATIVE_IMAGE}
+          style={styles.hero}
+          testID="detailHero"
+        />
+      )}
+      <View style={styles.header}>
+        {isPost && <CategoryLabel variant="pill" name={categoryName(item)} />}
+        {page.date !== '' && (
+          <Text style={styles.date} testID="detailDate">
+            {page.date}
+          </Text>
+        )}
+        <Text accessibilityRole="header" style={styles.title}>
+          {page.title}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function PageFooter({ page, isPost }: { page: Page; isPost: boolean }) {
+  const { link } = page;
+  return (
+    <>
+      <View style={styles.footer}>
+        {link !== undefined && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={DETAIL_TEXTS.openSite}
+            onPress={() => openExternalUrl(link)}
+            style={({ pressed }) => [styles.siteButton, pressed && styles.pressed]}
+            testID="detailSiteButton"
+          >
+            <Text style={styles.siteLabel}>{DETAIL_TEXTS.openSite}</Text>
+          </Pressable>
+        )}
+      </View>
+      {isPost && (
+        <View style={styles.latest}>
+          <LatestArticles currentId={page.id} />
+        </View>
+      )}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   scroll: { flex: 1 },
   hero: { width: '100%', height: 220, backgroundColor: colors.bgElevated },
-  header: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  // The header's own inset, then the body's above its first line.
+  header: { gap: spacing.sm, padding: spacing.md },
   // Capitals at the start of every word: "5 Май 2023 Г.".
   date: {
     color: colors.gold,
@@ -143,10 +206,16 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   title: { color: colors.text, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
-  content: { gap: spacing.md, padding: spacing.md },
-  plain: { color: colors.textMuted, fontSize: fontSize.lg, lineHeight: 24 },
+  plain: {
+    color: colors.textMuted,
+    fontSize: fontSize.lg,
+    lineHeight: 24,
+    paddingHorizontal: spacing.md,
+  },
+  pending: { paddingVertical: spacing.lg },
+  // The gap between the body and the site button, and the body's inset below them.
+  footer: { alignItems: 'flex-start', padding: spacing.md },
   siteButton: {
-    alignSelf: 'flex-start',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import render from 'dom-serializer';
+import serialize from 'dom-serializer';
 import * as fc from 'fast-check';
 import { Parser, parseDocument } from 'htmlparser2';
 
@@ -8,7 +8,7 @@ const paragraphs = (count: number, length = 100) =>
   Array.from({ length: count }, (_, n) => `<p>${n} ${'б'.repeat(length)}</p>`).join('\n');
 const count = (text: string, part: string) => text.split(part).length - 1;
 /** The tree the parser makes of a text, written out again. */
-const tree = (html: string) => render(parseDocument(html));
+const tree = (html: string) => serialize(parseDocument(html));
 /** How deep the parser nests the elements of a text. */
 function treeDepth(html: string): number {
   let depth = 0;
@@ -42,7 +42,10 @@ describe('articleBlocks cutting', () => {
   it.each([
     ['one huge element', `<div>${paragraphs(300)}</div>`],
     ['an unclosed element', `<div>${paragraphs(300)}`],
-    ['a run of text and inline elements', `${'текст <b>удебелен</b> и <i>наклонен</i> '.repeat(800)}`],
+    [
+      'a run of text and inline elements',
+      `${'текст <b>удебелен</b> и <i>наклонен</i> '.repeat(800)}`,
+    ],
     ['a name the parser reads as one element', `<p>Начало</p><a<b>${paragraphs(300)}`],
   ])('keeps %s in one part', (_case, body) => {
     expect(articleBlocks(body).blocks).toEqual([body]);
@@ -112,7 +115,11 @@ describe('articleBlocks cutting', () => {
 describe('articleBlocks depth', () => {
   it.each([
     ['closed blocks', (n: number) => `${'<div>'.repeat(n)}Дълбоко${'</div>'.repeat(n)}`, '<div>'],
-    ['inline elements', (n: number) => `<p>${'<b>'.repeat(n)}Дълбоко${'</b>'.repeat(n)}</p>`, '<b>'],
+    [
+      'inline elements',
+      (n: number) => `<p>${'<b>'.repeat(n)}Дълбоко${'</b>'.repeat(n)}</p>`,
+      '<b>',
+    ],
     ['unclosed blocks', (n: number) => `${'<div>'.repeat(n)}Дълбоко`, '<div>'],
   ])('flattens %s below the bound and keeps their text', (_case, nest, tag) => {
     for (const depth of [MAX_DEPTH, 10_000]) {

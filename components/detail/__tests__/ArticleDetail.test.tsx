@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_MESSAGES, ApiError } from '../../../api/ApiError';
@@ -11,11 +11,22 @@ import type { LoadItem } from '../../../controllers/useContentItem';
 import { pendingCalls, step } from '../../../controllers/testUtils/pendingCalls';
 import { wpPost } from '../../lists/testUtils/wpPost';
 import { litePosts } from '../../news/testUtils/litePost';
+import { articleBlocks } from '../../../text/articleBlocks';
+import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
 import { CategoryLabel } from '../../shared/CategoryLabel';
 import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
 import { ArticleDetail } from '../ArticleDetail';
 
 jest.mock('../../../api/liteListing', () => ({ listPostsLite: jest.fn() }));
+// The real helpers, counted: a body can be megabytes.
+jest.mock('../../../text/sanitizeArticleHtml', () => {
+  const actual = jest.requireActual('../../../text/sanitizeArticleHtml');
+  return { sanitizeArticleHtml: jest.fn(actual.sanitizeArticleHtml) };
+});
+jest.mock('../../../text/articleBlocks', () => {
+  const actual = jest.requireActual('../../../text/articleBlocks');
+  return { ...actual, articleBlocks: jest.fn(actual.articleBlocks) };
+});
 const listLatest = jest.mocked(listPostsLite);
 
 // The real pill, counted: it is drawn with every drawing of a news page.
@@ -249,6 +260,32 @@ describe('ArticleDetail page', () => {
       expect(StyleSheet.flatten(bar.props.style).paddingBottom).toBe(Math.max(bottom, 10));
     },
   );
+});
+
+describe('ArticleDetail body work', () => {
+  it('sanitises and cuts once per distinct body, not at every drawing', async () => {
+    const sanitize = jest.mocked(sanitizeArticleHtml);
+    const cut = jest.mocked(articleBlocks);
+    sanitize.mockClear();
+    cut.mockClear();
+    const body = (text: string) => ({ content: { rendered: `<p>${text}</p>` } });
+    const one = answering(wpPost(1, body('Едно')));
+    const { rerender } = await render(<Detail id="1" load={one} />);
+    expect(await screen.findByText('Едно')).toBeOnTheScreen();
+    await rerender(<Detail id="1" load={one} bottom={20} />);
+    await act(() =>
+      Dimensions.set({
+        window: { width: 400, height: 800, scale: 1, fontScale: 1 },
+        screen: { width: 400, height: 800, scale: 1, fontScale: 1 },
+      }),
+    );
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    expect(cut).toHaveBeenCalledTimes(1);
+    await rerender(<Detail id="2" load={answering(wpPost(2, body('Друго')))} />);
+    expect(await screen.findByText('Друго')).toBeOnTheScreen();
+    expect(sanitize).toHaveBeenCalledTimes(2);
+    expect(cut).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ArticleDetail body choice', () => {

@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/theme';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
 import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
-import { ArticleHtml } from '../ArticleHtml';
-
-jest.mock('../../../text/sanitizeArticleHtml', () => {
-  const actual = jest.requireActual('../../../text/sanitizeArticleHtml');
-  return { sanitizeArticleHtml: jest.fn(actual.sanitizeArticleHtml) };
-});
+import { ArticleBody } from '../ArticleBody';
 
 const ORIGIN = 'http://127.0.0.1:8770';
+
+/** A body as the detail page hands it on: sanitised, with relative addresses against `base`. */
+const renderBody = (html: string, base = ORIGIN) =>
+  render(
+    <ArticleBody
+      html={sanitizeArticleHtml(html)}
+      baseUrl={base}
+      header={<View />}
+      footer={<View />}
+    />,
+  );
 
 /** Sets the window the app runs in, as a rotation or a resize would. */
 async function setWindow(width: number, scale = 1) {
@@ -35,15 +41,11 @@ const imageUri = (index = 0) => {
 const boxStyle = (testId: string, index = 0) =>
   StyleSheet.flatten(screen.getAllByTestId(testId)[index]!.props.style);
 
-describe('ArticleHtml source', () => {
+describe('ArticleBody source', () => {
   it('draws the sanitised body: no partner box, no script text', async () => {
-    await render(
-      <ArticleHtml
-        html={
-          '<p>Начало</p><div class="branzik-partner-cta"><p>Вход · Efbet</p></div>' +
-          '<script>document.title = "хак";</script><style>p { color: red }</style><p>Край</p>'
-        }
-      />,
+    await renderBody(
+      '<p>Начало</p><div class="branzik-partner-cta"><p>Вход · Efbet</p></div>' +
+        '<script>document.title = "хак";</script><style>p { color: red }</style><p>Край</p>',
     );
     expect(screen.getByText('Начало')).toBeOnTheScreen();
     expect(screen.getByText('Край')).toBeOnTheScreen();
@@ -51,31 +53,13 @@ describe('ArticleHtml source', () => {
     expect(screen.queryByText(/хак|color/)).toBeNull();
   });
 
-  it('shows "Няма съдържание." for a body that sanitising empties', async () => {
-    await render(<ArticleHtml html={'<div class="x branzik-partner-cta">Бонус</div>\n<p></p>'} />);
-    expect(screen.getByText('Няма съдържание.')).toBeOnTheScreen();
-    expect(screen.queryByText('Бонус')).toBeNull();
-  });
-
-  it('sanitises once per distinct body, not at every drawing', async () => {
-    const sanitize = jest.mocked(sanitizeArticleHtml);
-    sanitize.mockClear();
-    const { rerender } = await render(<ArticleHtml html="<p>Едно</p>" />);
-    await rerender(<ArticleHtml html="<p>Едно</p>" />);
-    await setWindow(400);
-    expect(sanitize).toHaveBeenCalledTimes(1);
-    await rerender(<ArticleHtml html="<p>Друго</p>" />);
-    expect(sanitize).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Друго')).toBeOnTheScreen();
-  });
-
   it('lets the user select the text', async () => {
-    await render(<ArticleHtml html="<p>Текст за копиране</p>" />);
+    await renderBody('<p>Текст за копиране</p>');
     expect(screen.getByText('Текст за копиране')).toHaveProp('selectable', true);
   });
 });
 
-describe('ArticleHtml links', () => {
+describe('ArticleBody links', () => {
   const linkBody = (href: string) =>
     `<base href="https://other.example/"><p>Вижте <a href="${href}">връзката</a>.</p>`;
 
@@ -94,7 +78,7 @@ describe('ArticleHtml links', () => {
     ['a mail address', 'mailto:redakciya@branzik.example', 'mailto:redakciya@branzik.example'],
     ['a phone number', 'tel:+359888123456', 'tel:+359888123456'],
   ])('opens %s', async (_case, href, opened) => {
-    await render(<ArticleHtml html={linkBody(href)} />);
+    await renderBody(linkBody(href));
     await fireEvent.press(screen.getByText('връзката'));
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(opened);
@@ -107,14 +91,14 @@ describe('ArticleHtml links', () => {
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
     ['an empty address', ''],
   ])('opens nothing for %s', async (_case, href) => {
-    await render(<ArticleHtml html={linkBody(href)} />);
+    await renderBody(linkBody(href));
     await fireEvent.press(screen.getByText('връзката'));
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('ignores a failure to open', async () => {
     openURL.mockRejectedValueOnce(new Error('No app for this URL'));
-    await render(<ArticleHtml html={linkBody('https://example.bg/')} />);
+    await renderBody(linkBody('https://example.bg/'));
     const unhandled = await unhandledRejectionsDuring(() =>
       fireEvent.press(screen.getByText('връзката')),
     );
@@ -123,7 +107,7 @@ describe('ArticleHtml links', () => {
   });
 });
 
-describe('ArticleHtml images', () => {
+describe('ArticleBody images', () => {
   // Files one pixel apart from the content widths, so that any other width picks another file.
   const SRCSET = ['268', '280', '281', '367', '368', '369', '1200']
     .map((w) => `a-${w}.jpg ${w}w`)
@@ -139,40 +123,36 @@ describe('ArticleHtml images', () => {
     'in a window %i wide at %ix, loads the narrowest file that fills the content width',
     async (window, scale, uri) => {
       await setWindow(window, scale);
-      await render(<ArticleHtml html={image(`src="a-1200.jpg" srcset="${SRCSET}"`)} />);
+      await renderBody(image(`src="a-1200.jpg" srcset="${SRCSET}"`));
       expect(imageUri()).toBe(uri);
     },
   );
 
   it('follows the window when it changes', async () => {
     await setWindow(300);
-    await render(<ArticleHtml html={image(`src="a.jpg" srcset="${SRCSET}"`)} />);
+    await renderBody(image(`src="a.jpg" srcset="${SRCSET}"`));
     expect(imageUri()).toBe(`${ORIGIN}/a-280.jpg`);
     await setWindow(400);
     expect(imageUri()).toBe(`${ORIGIN}/a-368.jpg`);
   });
 
   it('loads src, resolved against the site, when there is no usable srcset', async () => {
-    await render(
-      <ArticleHtml
-        html={`<base href="https://other.example/">${image('src="/wp-content/uploads/x.png" srcset="x@2.png 2x"')}`}
-      />,
+    await renderBody(
+      `<base href="https://other.example/">${image('src="/wp-content/uploads/x.png" srcset="x@2.png 2x"')}`,
     );
     expect(imageUri()).toBe(`${ORIGIN}/wp-content/uploads/x.png`);
   });
 
   it('draws nothing for an image without an address', async () => {
-    await render(<ArticleHtml html={image('src="" alt="Празно"')} />);
+    await renderBody(image('src="" alt="Празно"'));
     expect(screen.queryByTestId('htmlImage')).toBeNull();
   });
 
   it('spans the content width in the shape of its size attributes, whatever its style says', async () => {
-    await render(
-      <ArticleHtml
-        html={image(
-          'src="a.jpg" width="1024" height="576" style="width:1500px;height:20px" sizes="(max-width: 1024px) 100vw, 1024px"',
-        )}
-      />,
+    await renderBody(
+      image(
+        'src="a.jpg" width="1024" height="576" style="width:1500px;height:20px" sizes="(max-width: 1024px) 100vw, 1024px"',
+      ),
     );
     expect(boxStyle('htmlImage')).toMatchObject({
       width: '100%',
@@ -184,7 +164,7 @@ describe('ArticleHtml images', () => {
   });
 
   it('takes the shape of the loaded file when the markup gives none', async () => {
-    await render(<ArticleHtml html={image('src="a.jpg" width="640"')} />);
+    await renderBody(image('src="a.jpg" width="640"'));
     expect(boxStyle('htmlImage').aspectRatio).toBe(16 / 9);
     const picture = screen.getByTestId('htmlImageFile', HIDDEN_TOO);
     await fireEvent(picture, 'load', {
@@ -194,12 +174,12 @@ describe('ArticleHtml images', () => {
   });
 
   it('labels an image with its alternative text', async () => {
-    await render(<ArticleHtml html={image('src="a.jpg" alt="Стадионът преди мача"')} />);
+    await renderBody(image('src="a.jpg" alt="Стадионът преди мача"'));
     expect(screen.getByLabelText('Стадионът преди мача')).toBeOnTheScreen();
   });
 });
 
-describe('ArticleHtml tables', () => {
+describe('ArticleBody tables', () => {
   const table = (header: string[], row: string[]) =>
     `<figure class="wp-block-table"><table><thead><tr>${header.map((c) => `<th>${c}</th>`).join('')}</tr></thead>` +
     `<tbody><tr>${row.join('')}</tr></tbody></table></figure>`;
@@ -236,7 +216,7 @@ describe('ArticleHtml tables', () => {
       [179, 179],
     ],
   ])('%s', async (_case, header, row, headerWidths, cellWidths) => {
-    await render(<ArticleHtml html={table(header, row)} />);
+    await renderBody(table(header, row));
     const scroller = screen.getByTestId('htmlTable');
     expect(scroller.props.horizontal).toBe(true);
     expect(StyleSheet.flatten(scroller.props.style).marginBottom).toBe(16);
@@ -247,7 +227,7 @@ describe('ArticleHtml tables', () => {
   });
 
   it('insets and frames the body cells, insets the header cells', async () => {
-    await render(<ArticleHtml html={table(['Изход'], ['<td>Равен</td>'])} />);
+    await renderBody(table(['Изход'], ['<td>Равен</td>']));
     expect(StyleSheet.flatten(screen.getByTestId('td').props.style)).toMatchObject({
       paddingLeft: 6,
       paddingTop: 6,
@@ -260,14 +240,10 @@ describe('ArticleHtml tables', () => {
   });
 });
 
-describe('ArticleHtml embeds', () => {
+describe('ArticleBody embeds', () => {
   it('shows an iframe as a block that opens its page', async () => {
-    await render(
-      <ArticleHtml
-        html={
-          '<figure class="wp-block-embed"><iframe title="Голът на мача" src="https://www.youtube.com/embed/abc123" width="560" height="315"></iframe></figure>'
-        }
-      />,
+    await renderBody(
+      '<figure class="wp-block-embed"><iframe title="Голът на мача" src="https://www.youtube.com/embed/abc123" width="560" height="315"></iframe></figure>',
     );
     expect(screen.getByText('Отвори в www.youtube.com')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'Голът на мача' }));
@@ -282,13 +258,13 @@ describe('ArticleHtml embeds', () => {
       `${ORIGIN}/embed/clip`,
     ],
   ])('names %s and resolves it against the site', async (_case, html, name, opened) => {
-    await render(<ArticleHtml html={html} />);
+    await renderBody(html);
     await fireEvent.press(screen.getByRole('link', { name }));
     expect(openURL).toHaveBeenCalledWith(opened);
   });
 
   it('draws nothing for an iframe without an address', async () => {
-    await render(<ArticleHtml html={'<p>Текст</p><iframe title="Празно"></iframe>'} />);
+    await renderBody('<p>Текст</p><iframe title="Празно"></iframe>');
     expect(screen.queryByTestId('htmlEmbed')).toBeNull();
   });
 });

@@ -1,0 +1,173 @@
+import type {
+  CustomTagRendererRecord,
+  HTMLElementModelRecord,
+  RenderersProps,
+} from '@native-html/render';
+import {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+} from '@native-html/render';
+import type { ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import type { FlatList, ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, spacing } from '../../config/theme';
+import { articleBlocks } from '../../text/articleBlocks';
+import { openExternalUrl } from '../shared/openExternalUrl';
+import { QUOTED_CLASS, showAsBrowser } from './bodyElements';
+import { contentWidthFor } from './contentWidth';
+import { DetailList } from './DetailList';
+import { HtmlEmbed } from './HtmlEmbed';
+import { HtmlImage } from './HtmlImage';
+import { HtmlTable, HtmlTableCell } from './HtmlTable';
+import { HTML_TAG_STYLES } from './htmlTagStyles';
+
+// The HTML view's inputs are constants: new objects at every drawing would make it start over.
+const TEXT_PROPS = { selectable: true } as const;
+const RENDERERS: CustomTagRendererRecord = {
+  img: HtmlImage,
+  table: HtmlTable,
+  td: HtmlTableCell,
+  th: HtmlTableCell,
+  iframe: HtmlEmbed,
+};
+// The body's base is the item's page, whatever a <base> of the body says.
+const IGNORED_TAGS = ['base'];
+// An iframe has no content of its own to the HTML view; as a block it reaches its renderer.
+const ELEMENT_MODELS: HTMLElementModelRecord = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+const CLASSES_STYLES = { [QUOTED_CLASS]: { color: colors.textMuted } };
+const DOM_VISITORS = { onElement: showAsBrowser };
+// A number ("10.") is wider than the lists' 12-point indent: its box grows to fit it, and a
+// small gap keeps it off the text.
+const OL_PROPS: RenderersProps['ol'] = {
+  enableDynamicMarkerBoxWidth: true,
+  markerBoxStyle: { paddingRight: spacing.xs },
+};
+// Tries of a jump to a part that has not been drawn yet, each one nearer.
+const ANCHOR_TRIES = 10;
+
+/** The fragment a link points to in its own page ("#part-2"), else undefined. */
+function inPageTarget(href: string | undefined): string | undefined {
+  const raw = href?.trim();
+  if (!raw?.startsWith('#')) return undefined;
+  try {
+    return decodeURIComponent(raw.slice(1));
+  } catch {
+    return raw.slice(1);
+  }
+}
+
+type Source = { readonly html: string; readonly baseUrl: string };
+
+type Props = {
+  /** The sanitised body. */
+  html: string;
+  /** What relative addresses of the body resolve against. */
+  baseUrl: string;
+  header: ReactElement;
+  footer: ReactElement;
+};
+
+/**
+ * An article body drawn natively as a list of parts, each parsed and drawn only when it comes
+ * near the view, all by one render engine and configuration. Links within the page scroll to
+ * their target; every other link leaves the app only through the safe opener.
+ */
+export function ArticleBody({ html, baseUrl, header, footer }: Props) {
+  const { width } = useWindowDimensions();
+  const contentWidth = contentWidthFor(width);
+  const { blocks, anchors } = useMemo(() => articleBlocks(html), [html]);
+  const sources = useMemo(
+    () => blocks.map((block): Source => ({ html: block, baseUrl })),
+    [blocks, baseUrl],
+  );
+  const list = useRef<FlatList<Source>>(null);
+  const tries = useRef(0);
+
+  const renderersProps = useMemo((): Partial<RenderersProps> => {
+    const jumpTo = (target: string) => {
+      const index = anchors.get(target);
+      if (index === undefined) return;
+      tries.current = ANCHOR_TRIES;
+      list.current?.scrollToIndex({ index, animated: false });
+    };
+    return {
+      a: {
+        onPress: (_event, href, attributes) => {
+          const target = inPageTarget(attributes.href);
+          if (target !== undefined) jumpTo(target);
+          else openExternalUrl(href);
+        },
+      },
+      ol: OL_PROPS,
+    };
+  }, [anchors]);
+
+  // A part far below has not been measured yet: go near it, then try again once it is drawn.
+  const nearer = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      if (tries.current <= 0) return;
+      tries.current -= 1;
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      requestAnimationFrame(() => list.current?.scrollToIndex({ index, animated: false }));
+    },
+    [],
+  );
+
+  const renderBlock = useCallback<ListRenderItem<Source>>(
+    ({ item }) => <HtmlBlock source={item} contentWidth={contentWidth} />,
+    [contentWidth],
+  );
+
+  return (
+    <TRenderEngineProvider
+      tagsStyles={HTML_TAG_STYLES}
+      classesStyles={CLASSES_STYLES}
+      systemFonts={defaultSystemFonts}
+      customHTMLElementModels={ELEMENT_MODELS}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={DOM_VISITORS}
+    >
+      <RenderHTMLConfigProvider
+        defaultTextProps={TEXT_PROPS}
+        renderers={RENDERERS}
+        renderersProps={renderersProps}
+      >
+        <DetailList
+          ref={list}
+          items={sources}
+          renderItem={renderBlock}
+          header={header}
+          footer={footer}
+          onScrollToIndexFailed={nearer}
+        />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/** One part of a body, exactly as wide as the content. */
+const HtmlBlock = memo(function HtmlBlock({
+  source,
+  contentWidth,
+}: {
+  source: Source;
+  contentWidth: number;
+}) {
+  return (
+    <View style={[styles.block, { width: contentWidth }]} testID="htmlBlock">
+      <RenderHTMLSource source={source} contentWidth={contentWidth} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center' },
+});
