@@ -1,32 +1,55 @@
 // What drawing an article body costs in the browser: the exported web app in Chromium with the
-// CPU slowed 4×, opening articles whose bodies are about 10 KB, 100 KB and 1 MB. Prints the time
-// from the item's answer to the end of its body on screen, and the JS heap; asserts nothing.
-// Like the browser tests, it builds the app for a demo content server on a free port of its own.
-import { chromium } from '@playwright/test';
+// CPU slowed 4×, opening articles with bodies of about 10 KB, 100 KB, 1 MB and 5 MB and one nested
+// 10,000 levels deep, beside the browser's own HTML engine given the same sanitised body as the
+// `innerHTML` of a plain page. Prints, for each: the time from the item's answer to its first text
+// painted, the longest task, the JS heap, and a scroll from the top to the end (the longest task
+// on the way, and whether the last paragraph and the latest box were reached); then the JS that a
+// first visit runs before the age gate. Another checkout may be named as an argument: it is
+// measured too, runs interleaved. Asserts nothing.
+//
+//   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3)
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
 import { SITE_CONFIG_ENV } from '../app.config';
+import { NEWS_LABELS } from '../config/news';
 import { startDemoServer } from '../demo/server';
 import { showcaseBody } from '../demo/showcase';
 import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
-import { findChromium } from '../scripts/findChromium';
-import { exportWeb } from '../scripts/expoExport';
+import { expoExport } from '../scripts/expoExport';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { startWebServer } from '../scripts/serveWeb';
+import { sanitizeArticleHtml } from '../text/sanitizeArticleHtml';
+import { tableRow } from './tableRow';
 
+const ROOT = path.join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
-const SIZES = [10_000, 100_000, 1_000_000];
-const RUNS = 3;
+const VIEWPORT = { width: 390, height: 844 };
+/** Pixels per wheel notch; one notch per drawn frame. */
+const WHEEL_STEP = 240;
+const MAX_WHEEL_STEPS = 4000;
+/** How long a build may take to show a body before it counts as not shown. */
+const SHOW_TIMEOUT_MS = 60_000;
+const FIRST = 'Първи абзац на статията.';
+const LAST = 'Последен абзац на статията.';
 
-type Figures = { bytes: number; drawMs: number; heapMb: number };
+type Figures = {
+  firstTextMs: number;
+  longestOpenTaskMs: number;
+  heapMb: number;
+  scrollLongestTaskMs?: number;
+  scrollMs?: number;
+  reachedEnd?: boolean;
+  reachedLatest?: boolean;
+};
 
 /** A body of about `size` characters: the showcase blocks, numbered, without its script. */
-function bodyOfSize(media: Record<string, unknown>, origin: string, size: number, end: string) {
-  const blocks = showcaseBody(media, origin)
-    .split('\n')
-    .filter((block) => !block.startsWith('<script'));
-  const parts: string[] = [];
+function bodyOfSize(blocks: readonly string[], size: number): string {
+  const parts = [`<p>${FIRST}</p>`];
   let length = 0;
   for (let n = 0; length < size; n += 1) {
     const block = blocks[n % blocks.length]!;
@@ -34,92 +57,310 @@ function bodyOfSize(media: Record<string, unknown>, origin: string, size: number
     parts.push(part);
     length += part.length + 1;
   }
-  parts.push(`<p>${end}</p>`);
+  parts.push(`<p>${LAST}</p>`);
   return parts.join('\n');
 }
+
+const nestedBody = (levels: number) =>
+  `${'<div>'.repeat(levels)}<p>${FIRST}</p><p>${'Дълбок текст. '.repeat(20)}</p><p>${LAST}</p>${'</div>'.repeat(levels)}`;
+
+type Build = { label: string; url: string; close: () => Promise<void> };
+
+const temp = mkdtempSync(path.join(tmpdir(), 'branzik-bench-detail-'));
+
+/** The web export of a checkout for the bench's content server, served on a free port. */
+async function buildOf(projectDir: string, label: string, siteFile: string): Promise<Build> {
+  const dir = path.join(temp, `${label}-dist`);
+  const cache = path.join(temp, `${label}-tmp`);
+  mkdirSync(cache);
+  expoExport(['web'], dir, { [SITE_CONFIG_ENV]: siteFile, TMPDIR: cache }, projectDir);
+  const web = await startWebServer({ dir, port: 0 });
+  return { label, url: web.url, close: web.close };
+}
+
+async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Every task over 50 ms, from the first one on.
+  await context.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    Object.assign(window, { benchTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const longestTask = (page: Page, from: number, to = Infinity) =>
+  page.evaluate(
+    ([start, end]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks
+          .filter((task) => task.start >= start! && task.start < end!)
+          .map((task) => task.duration),
+      ),
+    [from, to],
+  );
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+/** Whether a text is on screen in the page's scroll area. */
+const textInView = (page: Page, text: string) =>
+  page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.includes(wanted)) continue;
+      const box = node.parentElement!.getBoundingClientRect();
+      if (box.bottom > 0 && box.top < window.innerHeight && box.height > 0) return true;
+    }
+    return false;
+  }, text);
+
+async function measureApp(browser: Browser, build: Build, articleId: number, scroll: boolean) {
+  const { context, page } = await slowedPage(browser);
+  try {
+    await context.addInitScript(() => localStorage.setItem('branzik.age.confirmed', '1'));
+    await page.goto(`${build.url}/article/${articleId}`);
+    const shown = await page
+      .waitForFunction(
+        (text) => document.body.textContent?.includes(text) && performance.now(),
+        FIRST,
+        { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
+      )
+      .catch(() => undefined);
+    if (shown === undefined) return undefined;
+    const shownAt = (await shown.jsonValue()) as number;
+    const answeredAt = await page.evaluate(
+      (route) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          entry.name.includes(route),
+        )?.responseEnd ?? NaN,
+      `/posts/${articleId}?`,
+    );
+    // The page as the user first sees it, before any scroll.
+    await page.waitForTimeout(1000);
+    const figures: Figures = {
+      firstTextMs: shownAt - answeredAt,
+      longestOpenTaskMs: await longestTask(page, 0),
+      heapMb: await heapMb(page),
+    };
+    if (!scroll) return figures;
+    const scrollFrom = await page.evaluate(() => performance.now());
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 3);
+    let reachedEnd = false;
+    let reachedLatest = false;
+    for (let step = 0; step < MAX_WHEEL_STEPS && !(reachedEnd && reachedLatest); step += 1) {
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      if (step % 5 === 0) {
+        reachedEnd ||= await textInView(page, LAST);
+        reachedLatest ||= await textInView(page, NEWS_LABELS.articleLatest);
+      }
+    }
+    const scrollTo = await page.evaluate(() => performance.now());
+    return {
+      ...figures,
+      scrollLongestTaskMs: await longestTask(page, scrollFrom, scrollTo),
+      scrollMs: scrollTo - scrollFrom,
+      reachedEnd,
+      reachedLatest,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The browser's own engine: the same sanitised body as the `innerHTML` of a plain page. */
+async function measureEngine(browser: Browser, html: string): Promise<Figures> {
+  const { context, page } = await slowedPage(browser);
+  try {
+    await page.setContent(
+      '<!doctype html><meta charset="utf-8"><body style="margin:0;width:358px;font:16px/24px sans-serif"><div id="body"></div></body>',
+    );
+    const ms = await page.evaluate(
+      (body) =>
+        new Promise<number>((done) => {
+          const start = performance.now();
+          document.getElementById('body')!.innerHTML = body;
+          // Painted: the frame after the one that laid the body out.
+          requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start)));
+        }),
+      html,
+    );
+    return {
+      firstTextMs: ms,
+      longestOpenTaskMs: await longestTask(page, 0),
+      heapMb: await heapMb(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS bytes a first visit fetches before the age gate shows, and whether the HTML view is among them. */
+async function gateJs(browser: Browser, build: Build) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const scripts: { url: string; bytes: number }[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push({ url: response.url(), bytes: (await response.body()).length });
+    }
+  });
+  await page.goto(build.url);
+  await page.getByText('Само за пълнолетни').waitFor();
+  await context.close();
+  return {
+    bytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+    files: scripts.length,
+    htmlView: scripts.some((script) => script.url.includes('ArticleBody')),
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+const ms = (value: number | undefined) => (value === undefined ? '—' : Math.round(value));
+const mb = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(1));
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const work = mkdtempSync(path.join(tmpdir(), 'branzik-bench-'));
+  const other = process.argv[2];
   const content = await startDemoServer({ port: 0 });
-  const siteFile = writeDemoSiteConfig(path.join(work, 'site.json'), content.url);
-  // A Metro cache of this run's own, as the browser tests keep: the origin is new every run.
-  mkdirSync(path.join(work, 'tmp'));
-  const dir = exportWeb(path.join(work, 'web'), {
-    [SITE_CONFIG_ENV]: siteFile,
-    TMPDIR: path.join(work, 'tmp'),
-  });
-  const web = await startWebServer({ dir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const siteFile = writeDemoSiteConfig(path.join(temp, 'site.json'), content.url);
+  const builds = [await buildOf(ROOT, 'this', siteFile)];
+  if (other) builds.push(await buildOf(path.resolve(other), 'other', siteFile));
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
-  const api = `${content.url}/wp-json/wp/v2`;
-  const [showcase] = (await (await fetch(`${api}/posts?per_page=1&_embed=1`)).json()) as Record<
-    string,
-    any
-  >[];
-  const media = { media_details: showcase!._embedded['wp:featuredmedia'][0].media_details, id: 1 };
-
-  const measure = async (size: number): Promise<Figures> => {
-    const end = `Край на статията, ${size} знака.`;
-    const html = bodyOfSize({ ...media, alt_text: 'снимка' }, content.url, size, end);
-    content.reset();
-    content.addFault({
-      prefix: `/wp-json/wp/v2/posts/${showcase!.id}?`,
-      body: { json: { ...showcase, content: { rendered: html, protected: false } } },
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem('branzik.age.confirmed', '1'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${web.url}/article/${showcase!.id}`);
-    const shownAt = await page.waitForFunction(
-      (text) => document.body.textContent?.includes(text) && performance.now(),
-      end,
-      { polling: 50, timeout: 120_000 },
-    );
-    const drawnAt = (await shownAt.jsonValue()) as number;
-    const answeredAt = await page.evaluate(
-      (path) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-          entry.name.includes(path),
-        )?.responseEnd ?? NaN,
-      `/posts/${showcase!.id}?`,
-    );
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    await context.close();
-    return {
-      bytes: Buffer.byteLength(html),
-      drawMs: drawnAt - answeredAt,
-      heapMb: usedSize / 2 ** 20,
-    };
-  };
-
-  process.stdout.write(
-    `Article bodies in Chromium, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs\n` +
-      `${'Body bytes'.padEnd(14)}${'Answer → body shown ms'.padStart(24)}${'ms per 100 KB'.padStart(16)}${'JS heap MB'.padStart(12)}\n`,
-  );
   try {
-    for (const size of SIZES) {
-      const runs: Figures[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await measure(size));
-      runs.sort((a, b) => a.drawMs - b.drawMs);
-      const { bytes, drawMs, heapMb } = runs[Math.floor(RUNS / 2)]!;
+    const api = `${content.url}/wp-json/wp/v2`;
+    const [showcase] = (await (await fetch(`${api}/posts?per_page=1&_embed=1`)).json()) as Record<
+      string,
+      any
+    >[];
+    const media = {
+      media_details: showcase!._embedded['wp:featuredmedia'][0].media_details,
+      id: 1,
+    };
+    const blocks = showcaseBody({ ...media, alt_text: 'снимка' }, content.url)
+      .split('\n')
+      .filter((block) => !block.startsWith('<script'));
+    const bodies = [
+      ['10 KB', bodyOfSize(blocks, 10_000)],
+      ['100 KB', bodyOfSize(blocks, 100_000)],
+      ['1 MB', bodyOfSize(blocks, 1_000_000)],
+      ['5 MB', bodyOfSize(blocks, 5_000_000)],
+      ['10,000 levels', nestedBody(10_000)],
+    ] as const;
+
+    const serve = (html: string) => {
+      content.reset();
+      content.addFault({
+        prefix: `/wp-json/wp/v2/posts/${showcase!.id}?`,
+        body: { json: { ...showcase, content: { rendered: html, protected: false } } },
+      });
+    };
+
+    process.stdout.write(
+      `Article bodies in Chromium, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} runs\n` +
+        tableRow(
+          [
+            'Body / build',
+            'Bytes',
+            'First text ms',
+            '× engine',
+            'Longest task ms',
+            'Heap MB',
+            'Scroll: longest task',
+            'Scroll s',
+            'End / latest',
+          ],
+          22,
+          16,
+        ),
+    );
+    for (const [name, html] of bodies) {
+      const runs = new Map<string, (Figures | undefined)[]>();
+      const engine: Figures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        engine.push(await measureEngine(browser, sanitizeArticleHtml(html)));
+        for (const build of builds) {
+          serve(html);
+          // The scroll to the end is for this checkout's build, on its first run.
+          const scroll = build.label === 'this' && run === 0;
+          const figures = await measureApp(browser, build, showcase!.id, scroll);
+          runs.set(build.label, [...(runs.get(build.label) ?? []), figures]);
+        }
+      }
+      const engineMs = median(engine.map((figures) => figures.firstTextMs));
       process.stdout.write(
-        `${bytes.toLocaleString('en-US').padEnd(14)}${drawMs.toFixed(0).padStart(24)}` +
-          `${((drawMs * 100_000) / bytes).toFixed(0).padStart(16)}${heapMb.toFixed(1).padStart(12)}\n`,
+        tableRow(
+          [
+            `${name} / engine`,
+            Buffer.byteLength(html),
+            ms(engineMs),
+            '1.00',
+            ms(median(engine.map((figures) => figures.longestOpenTaskMs))),
+            mb(median(engine.map((figures) => figures.heapMb))),
+          ],
+          22,
+          16,
+        ),
+      );
+      for (const build of builds) {
+        const shown = (runs.get(build.label) ?? []).filter(
+          (figures): figures is Figures => figures !== undefined,
+        );
+        const scrolled = shown.find((figures) => figures.scrollMs !== undefined);
+        const first = shown.length > 0 ? median(shown.map((f) => f.firstTextMs)) : undefined;
+        process.stdout.write(
+          tableRow(
+            [
+              `${name} / ${build.label}`,
+              Buffer.byteLength(html),
+              ms(first),
+              first === undefined ? 'not shown' : (first / engineMs).toFixed(2),
+              shown.length > 0 ? ms(median(shown.map((f) => f.longestOpenTaskMs))) : '—',
+              shown.length > 0 ? mb(median(shown.map((f) => f.heapMb))) : '—',
+              ms(scrolled?.scrollLongestTaskMs),
+              scrolled?.scrollMs === undefined ? '—' : (scrolled.scrollMs / 1000).toFixed(1),
+              scrolled === undefined
+                ? '—'
+                : `${scrolled.reachedEnd ? 'yes' : 'no'} / ${scrolled.reachedLatest ? 'yes' : 'no'}`,
+            ],
+            22,
+            16,
+          ),
+        );
+      }
+    }
+
+    process.stdout.write('\nFirst visit, JS fetched before the age gate shows\n');
+    process.stdout.write(tableRow(['Build', 'Bytes', 'Files', 'HTML view in it'], 22, 16));
+    for (const build of builds) {
+      const gate = await gateJs(browser, build);
+      process.stdout.write(
+        tableRow([build.label, gate.bytes, gate.files, gate.htmlView ? 'yes' : 'no'], 22, 16),
       );
     }
   } finally {
     await browser.close();
     await content.close();
-    await web.close();
-    rmSync(work, { recursive: true, force: true });
+    for (const build of builds) await build.close();
+    rmSync(temp, { recursive: true, force: true });
   }
 }
 

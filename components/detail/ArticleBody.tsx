@@ -1,12 +1,6 @@
-import type {
-  CustomTagRendererRecord,
-  HTMLElementModelRecord,
-  RenderersProps,
-} from '@native-html/render';
+import type { CustomTagRendererRecord, RenderersProps } from '@native-html/render';
 import {
-  defaultHTMLElementModels,
   defaultSystemFonts,
-  HTMLContentModel,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -19,7 +13,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors, spacing } from '../../config/theme';
 import { articleBlocks } from '../../text/articleBlocks';
 import { openExternalUrl } from '../shared/openExternalUrl';
-import { QUOTED_CLASS, showAsBrowser } from './bodyElements';
+import { BODY_ELEMENT_MODELS, IGNORED_TAGS, QUOTED_CLASS, showAsBrowser } from './bodyElements';
 import { contentWidthFor } from './contentWidth';
 import { DetailList } from './DetailList';
 import { HtmlEmbed } from './HtmlEmbed';
@@ -35,12 +29,6 @@ const RENDERERS: CustomTagRendererRecord = {
   td: HtmlTableCell,
   th: HtmlTableCell,
   iframe: HtmlEmbed,
-};
-// The body's base is the item's page, whatever a <base> of the body says.
-const IGNORED_TAGS = ['base'];
-// An iframe has no content of its own to the HTML view; as a block it reaches its renderer.
-const ELEMENT_MODELS: HTMLElementModelRecord = {
-  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 const CLASSES_STYLES = { [QUOTED_CLASS]: { color: colors.textMuted } };
 const DOM_VISITORS = { onElement: showAsBrowser };
@@ -131,7 +119,7 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
       tagsStyles={HTML_TAG_STYLES}
       classesStyles={CLASSES_STYLES}
       systemFonts={defaultSystemFonts}
-      customHTMLElementModels={ELEMENT_MODELS}
+      customHTMLElementModels={BODY_ELEMENT_MODELS}
       ignoredDomTags={IGNORED_TAGS}
       domVisitors={DOM_VISITORS}
     >

@@ -24,12 +24,13 @@ function attributeRatio(attributes: Record<string, string>): number | undefined 
   return width !== undefined && height !== undefined ? width / height : undefined;
 }
 
-type Loaded = { readonly uri: string; readonly ratio: number };
+type Loaded = { readonly uri: string; readonly width: number; readonly ratio: number };
 
 /**
- * An image of an article body, as wide as the text and in its own shape, whatever sizes or styles
- * the markup asks for; loaded from the narrowest `srcset` file that still fills the width on this
- * screen, since the full-size upload is often megabytes.
+ * An image of an article body in its own shape, at its own width but never wider than the text,
+ * whatever styles the markup asks for: as a browser draws it, a small picture is never enlarged.
+ * Loaded from the narrowest `srcset` file that still fills the width on this screen, since the
+ * full-size upload is often megabytes.
  */
 export const HtmlImage: CustomBlockRenderer = ({ tnode }) => {
   const { attributes } = tnode;
@@ -42,14 +43,15 @@ export const HtmlImage: CustomBlockRenderer = ({ tnode }) => {
   const [loaded, setLoaded] = useState<Loaded>();
   if (chosen.trim() === '') return null;
 
-  const ratio =
-    (loaded?.uri === uri ? loaded.ratio : undefined) ??
-    attributeRatio(attributes) ??
-    DEFAULT_ASPECT_RATIO;
+  const file = loaded?.uri === uri ? loaded : undefined;
+  const ratio = file?.ratio ?? attributeRatio(attributes) ?? DEFAULT_ASPECT_RATIO;
+  // Until the file tells, an image without a width attribute is as wide as the text.
+  const ownWidth = attributeSize(attributes.width) ?? file?.width;
+  const width = ownWidth === undefined ? '100%' : Math.min(ownWidth, contentWidth);
   const label = attributes.alt || undefined;
 
   return (
-    <View style={[styles.box, { aspectRatio: ratio }]} testID="htmlImage">
+    <View style={[styles.box, { width, aspectRatio: ratio }]} testID="htmlImage">
       <Image
         source={{ uri }}
         contentFit="cover"
@@ -58,7 +60,7 @@ export const HtmlImage: CustomBlockRenderer = ({ tnode }) => {
           : { accessible: true, accessibilityLabel: label })}
         onLoad={({ source }) => {
           if (source.width > 0 && source.height > 0) {
-            setLoaded({ uri, ratio: source.width / source.height });
+            setLoaded({ uri, width: source.width, ratio: source.width / source.height });
           }
         }}
         style={StyleSheet.absoluteFill}
@@ -71,7 +73,7 @@ export const HtmlImage: CustomBlockRenderer = ({ tnode }) => {
 const styles = StyleSheet.create({
   box: {
     ...HTML_TAG_STYLES.img,
-    width: '100%',
+    maxWidth: '100%',
     overflow: 'hidden',
     backgroundColor: colors.bgElevated,
   },

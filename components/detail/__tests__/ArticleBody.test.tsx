@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Linking, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/theme';
+import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../../../demo/bodyElements';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
 import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
 import { ArticleBody } from '../ArticleBody';
@@ -155,7 +156,7 @@ describe('ArticleBody images', () => {
       ),
     );
     expect(boxStyle('htmlImage')).toMatchObject({
-      width: '100%',
+      width: 358,
       aspectRatio: 1024 / 576,
       marginTop: 10,
       marginBottom: 10,
@@ -266,5 +267,126 @@ describe('ArticleBody embeds', () => {
   it('draws nothing for an iframe without an address', async () => {
     await renderBody('<p>Текст</p><iframe title="Празно"></iframe>');
     expect(screen.queryByTestId('htmlEmbed')).toBeNull();
+  });
+});
+
+describe('ArticleBody elements', () => {
+  const shownText = (marker: string) => screen.queryAllByText(marker, { exact: false });
+
+  it.each(SHOWN_ELEMENTS)('shows the text of %s', async (_case, html) => {
+    await renderBody(html);
+    for (const marker of markersOf(html)) expect(shownText(marker)).not.toEqual([]);
+  });
+
+  it.each(HIDDEN_ELEMENTS)('never shows what %s holds', async (_case, html) => {
+    await renderBody(`<p>«видим»</p>${html}<p>«след»</p>`);
+    expect(shownText('«видим»')).not.toEqual([]);
+    expect(shownText('«след»')).not.toEqual([]);
+    for (const marker of markersOf(html)) expect(shownText(marker)).toEqual([]);
+  });
+
+  it('draws a table caption above the table', async () => {
+    await renderBody(SHOWN_ELEMENTS.find(([name]) => name === 'table with caption')![1]);
+    const texts = screen.getAllByText(/«(caption|th|td)»/).map((text) => text.props.children);
+    expect(texts.slice(0, 3)).toEqual(['«caption»', '«th»', '«td»']);
+  });
+
+  it('draws a body nested 10,000 levels deep', async () => {
+    const levels = 10_000;
+    await renderBody(
+      `${'<div>'.repeat(levels)}<p>«дълбоко»</p>${'<b>'.repeat(levels)}«удебелено»${'</div>'.repeat(levels)}`,
+    );
+    expect(shownText('«дълбоко»')).not.toEqual([]);
+    expect(shownText('«удебелено»')).not.toEqual([]);
+  });
+});
+
+describe('ArticleBody quotations', () => {
+  it('mutes all a quotation holds, links aside', async () => {
+    await renderBody(
+      '<blockquote><p>Цитат <strong>важно</strong> и <a href="/x/">връзка</a></p><cite>Автор</cite></blockquote><p>Извън</p>',
+    );
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour('важно')).toBe(colors.textMuted);
+    expect(colour('Автор')).toBe(colors.textMuted);
+    expect(StyleSheet.flatten(screen.getByText(/^Цитат/).props.style).color).toBe(colors.textMuted);
+    expect(colour('връзка')).toBe(colors.green);
+    expect(colour('Извън')).toBe(colors.text);
+  });
+});
+
+describe('ArticleBody page links', () => {
+  it.each([
+    [
+      'a relative address, against the item’s page',
+      '../druga-statiya/',
+      'https://site.example/novini/druga-statiya/',
+    ],
+    ['an address from the root', '/bonusi/', 'https://site.example/bonusi/'],
+    ['a query of the same page', '?page=2', 'https://site.example/novini/statiya/?page=2'],
+  ])('opens %s', async (_case, href, opened) => {
+    await renderBody(
+      `<p><a href="${href}">връзката</a></p>`,
+      'https://site.example/novini/statiya/',
+    );
+    await fireEvent.press(screen.getByText('връзката'));
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it.each([
+    ['an anchor of the body', '#part-2'],
+    ['an encoded anchor', '#%D1%87%D0%B0%D1%81%D1%82'],
+    ['an anchor the body lacks', '#nyama'],
+    ['an empty anchor', '#'],
+  ])('opens nothing for %s', async (_case, href) => {
+    await renderBody(
+      `<p><a href="${href}">връзката</a></p><h2 id="part-2">Част 2</h2><h2 id="част">Част</h2>`,
+    );
+    await fireEvent.press(screen.getByText('връзката'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to the part that holds the anchor', async () => {
+    const scrollToIndex = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(() => {});
+    await renderBody(
+      `<p><a href="#part-2">към част 2</a> <a href="#%D1%87%D0%B0%D1%81%D1%82">към част</a></p>` +
+        `<h2 id="част">Част</h2><p>${'б'.repeat(9000)}</p><h2 id="part-2">Част 2</h2>`,
+    );
+    await fireEvent.press(screen.getByText('към част 2'));
+    await fireEvent.press(screen.getByText('към част'));
+    expect(scrollToIndex.mock.calls).toEqual([
+      [{ index: 2, animated: false }],
+      [{ index: 1, animated: false }],
+    ]);
+  });
+});
+
+describe('ArticleBody widths', () => {
+  it.each([
+    [300, 280],
+    [400, 368],
+  ])('in a window %i wide, draws the body %i wide', async (window, width) => {
+    await setWindow(window);
+    await renderBody('<p>Текст</p>');
+    expect(boxStyle('htmlBlock').width).toBe(width);
+  });
+
+  it.each([
+    ['a small image at its own size', 'width="24" height="24"', 24, 1],
+    ['a wide image at the content width', 'width="1024" height="512"', 358, 2],
+  ])('draws %s, never enlarged', async (_case, size, width, ratio) => {
+    await renderBody(`<p>Икона</p><img src="a.png" ${size}>`);
+    expect(boxStyle('htmlImage')).toMatchObject({ width, maxWidth: '100%', aspectRatio: ratio });
+  });
+
+  it('draws a loaded image without sizes at its own width', async () => {
+    await renderBody('<p>Икона</p><img src="a.png">');
+    expect(boxStyle('htmlImage').width).toBe('100%');
+    await fireEvent(screen.getByTestId('htmlImageFile', HIDDEN_TOO), 'load', {
+      nativeEvent: { source: { url: `${ORIGIN}/a.png`, width: 48, height: 32 } },
+    });
+    expect(boxStyle('htmlImage')).toMatchObject({ width: 48, aspectRatio: 1.5 });
   });
 });
