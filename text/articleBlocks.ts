@@ -74,12 +74,21 @@ const VOID_TAGS = new Set([
  * element, in one pass of the HTML view's own parser. A part closes once it holds `blockSize`
  * characters, and before a top-level block with an `id`, so that a link to it lands on a part's
  * start; one large element stays one part. Elements below `MAX_DEPTH` are flattened into their
- * ancestor: their tags go, their text and leaves (images, breaks) stay.
+ * ancestor: their tags go, their text and leaves (images, breaks) stay, and a flattened block
+ * that follows text starts a new line.
  */
 export function articleBlocks(html: string, blockSize = BLOCK_SIZE): ArticleBlocks {
   const cuts: number[] = [];
-  // Pairs of [start, end) of tags to leave out, in order.
+  // Tags to leave out, in order: [start, end) and what stands in their place.
   const dropped: number[] = [];
+  const standIns: string[] = [];
+  // Whether text came since the last line break put in: a flattened block still ends its line.
+  let textSinceBreak = false;
+  const drop = (start: number, end: number, block: boolean) => {
+    dropped.push(start, end);
+    standIns.push(block && textSinceBreak ? '<br>' : '');
+    if (block) textSinceBreak = false;
+  };
   const anchors = new Map<string, number>();
   // For each open element: whether its tags are left out.
   const flattened: boolean[] = [];
@@ -94,6 +103,9 @@ export function articleBlocks(html: string, blockSize = BLOCK_SIZE): ArticleBloc
   };
 
   const parser: Parser = new Parser({
+    ontext(text) {
+      if (!textSinceBreak && text.trim() !== '') textSinceBreak = true;
+    },
     onopentag(name, attributes, isImplied) {
       const depth = flattened.length + 1;
       const { startIndex, endIndex } = parser;
@@ -104,28 +116,28 @@ export function articleBlocks(html: string, blockSize = BLOCK_SIZE): ArticleBloc
       if (anchor && !anchors.has(anchor)) anchors.set(anchor, cuts.length);
       const flatten =
         depth > MAX_DEPTH && !isImplied && !RAW_TEXT_TAGS.has(name) && !VOID_TAGS.has(name);
-      if (flatten) dropped.push(startIndex, endIndex + 1);
+      if (flatten) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
       flattened.push(flatten);
     },
     onclosetag(name, isImplied) {
       const flatten = flattened.pop();
       if (isImplied) return;
       const { startIndex, endIndex } = parser;
-      if (flatten) dropped.push(startIndex, endIndex + 1);
+      if (flatten) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
       if (flattened.length === 0 && BLOCK_TAGS.has(name)) cutAt(endIndex + 1, false);
     },
   });
   parser.end(html);
 
   const blocks: string[] = [];
-  let drop = 0;
+  let next = 0;
   let from = 0;
   for (const end of [...cuts, html.length]) {
     let block = '';
     let copied = from;
-    for (; drop < dropped.length && dropped[drop]! < end; drop += 2) {
-      block += html.slice(copied, dropped[drop]);
-      copied = dropped[drop + 1]!;
+    for (; next < standIns.length && dropped[2 * next]! < end; next += 1) {
+      block += html.slice(copied, dropped[2 * next]) + standIns[next];
+      copied = dropped[2 * next + 1]!;
     }
     blocks.push(block + html.slice(copied, end));
     from = end;

@@ -38,8 +38,9 @@ const OL_PROPS: RenderersProps['ol'] = {
   enableDynamicMarkerBoxWidth: true,
   markerBoxStyle: { paddingRight: spacing.xs },
 };
-// Tries of a jump to a part that has not been drawn yet, each one nearer.
-const ANCHOR_TRIES = 10;
+// A jump to a part not drawn yet goes near it and tries again once the parts there are drawn.
+const ANCHOR_TRIES = 20;
+const ANCHOR_RETRY_MS = 100;
 
 /** The fragment a link points to in its own page ("#part-2"), else undefined. */
 function inPageTarget(href: string | undefined): string | undefined {
@@ -98,13 +99,12 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
     };
   }, [anchors]);
 
-  // A part far below has not been measured yet: go near it, then try again once it is drawn.
   const nearer = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
       if (tries.current <= 0) return;
       tries.current -= 1;
       list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-      requestAnimationFrame(() => list.current?.scrollToIndex({ index, animated: false }));
+      setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), ANCHOR_RETRY_MS);
     },
     [],
   );

@@ -9,13 +9,18 @@ const paragraphs = (count: number, length = 100) =>
 const count = (text: string, part: string) => text.split(part).length - 1;
 /** The tree the parser makes of a text, written out again. */
 const tree = (html: string) => serialize(parseDocument(html));
-/** How deep the parser nests the elements of a text. */
+const LEAVES = new Set(['br', 'img']);
+/** How deep the parser nests the elements of a text that can hold others. */
 function treeDepth(html: string): number {
   let depth = 0;
   let deepest = 0;
   new Parser({
-    onopentag: () => (deepest = Math.max(deepest, ++depth)),
-    onclosetag: () => depth--,
+    onopentag: (name) => {
+      if (!LEAVES.has(name)) deepest = Math.max(deepest, ++depth);
+    },
+    onclosetag: (name) => {
+      if (!LEAVES.has(name)) depth--;
+    },
   }).end(html);
   return deepest;
 }
@@ -129,6 +134,14 @@ describe('articleBlocks depth', () => {
       expect(count(block!, tag)).toBe(tag === '<b>' ? MAX_DEPTH - 1 : MAX_DEPTH);
       expect(treeDepth(block!)).toBe(MAX_DEPTH);
     }
+  });
+
+  it('starts a new line where a flattened block follows text', () => {
+    const outer = '<div>'.repeat(MAX_DEPTH);
+    const [block] = articleBlocks(
+      `${outer}<div><p>а</p><p>б</p></div><div></div><h2>в</h2>${'</div>'.repeat(MAX_DEPTH)}`,
+    ).blocks;
+    expect(block).toBe(`${outer}а<br>б<br>в<br>${'</div>'.repeat(MAX_DEPTH)}`);
   });
 
   it('keeps the leaves and the text of flattened elements in order', () => {

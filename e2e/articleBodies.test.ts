@@ -1,0 +1,217 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../demo/bodyElements';
+import { expect, test, type ContentServer } from './fixtures';
+
+const FIRST = 'Първи абзац на дългата статия.';
+const LAST = 'Последен абзац на дългата статия.';
+/** Points per step of a scroll to the end: about three screens. */
+const SCROLL_STEP = 2400;
+
+/** A body of about `size` characters of numbered paragraphs, between a first and a last one. */
+function longBody(size: number): string {
+  const parts = [`<p>${FIRST}</p>`];
+  for (let n = 0, length = 0; length < size; n += 1) {
+    const part = `<p>${n}. ${'Дълъг текст на статията за залагания. '.repeat(8)}</p>`;
+    parts.push(n % 40 === 0 ? `<h2>Раздел ${n}</h2>${part}` : part);
+    length += part.length;
+  }
+  parts.push(`<p>${LAST}</p>`);
+  return parts.join('\n');
+}
+
+/** Serves the newest news post with another body (and other fields), as a real site could. */
+async function servePost(content: ContentServer, fields: Record<string, unknown>) {
+  const id = await content.firstId('posts');
+  const post = await (await fetch(`${content.url}/wp-json/wp/v2/posts/${id}?_embed=1`)).json();
+  content.addFault({
+    prefix: `/wp-json/wp/v2/posts/${id}?`,
+    body: { json: { ...post, ...fields } },
+  });
+  return { id, post: post as { link: string } };
+}
+
+const body = (html: string) => ({ content: { rendered: html, protected: false } });
+const detail = (page: Page) => page.getByTestId('detailPage');
+
+/** Scrolls the page down, step by step as a dragged scroll bar would, until `target` is in view. */
+async function scrollUntilInView(page: Page, target: Locator, steps = 400) {
+  for (let step = 0; step < steps; step += 1) {
+    if ((await target.count()) > 0 && (await target.first().isVisible())) {
+      const inView = await target.first().evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return box.top < window.innerHeight && box.bottom > 0;
+      });
+      if (inView) return;
+    }
+    await detail(page).evaluate((node, by) => node.scrollBy(0, by), SCROLL_STEP);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`not in view after ${steps} steps`);
+}
+
+test.describe('long and deep bodies', () => {
+  test('a 1 MB body shows its first paragraph at once, and its end and the latest box after scrolling', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const { id } = await servePost(content, body(longBody(1_000_000)));
+    await page.goto(`/article/${id}`);
+    await expect(detail(page).getByText(FIRST, { exact: true })).toBeVisible();
+    // Only the parts near the view are drawn: far less than the whole body is in the page.
+    expect(await detail(page).getByTestId('htmlBlock').count()).toBeLessThan(20);
+    await scrollUntilInView(page, detail(page).getByText(LAST, { exact: true }));
+    await scrollUntilInView(page, detail(page).getByText('Най-нови статии', { exact: true }));
+  });
+
+  test('a body nested 10,000 levels deep draws its text', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const levels = 10_000;
+    const { id } = await servePost(
+      content,
+      body(`${'<div>'.repeat(levels)}<p>${FIRST}</p>${'<b>'.repeat(levels)}${LAST}`),
+    );
+    await page.goto(`/article/${id}`);
+    // Below the bound the paragraphs lose their tags, not their text or their lines.
+    await expect(detail(page).getByText(FIRST)).toBeVisible();
+    await expect(detail(page).getByText(LAST)).toBeVisible();
+  });
+});
+
+test.describe('body elements', () => {
+  test('every element a body can carry shows its text; scripts, styles and templates show none', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const rows = [...SHOWN_ELEMENTS, ...HIDDEN_ELEMENTS];
+    const { id } = await servePost(content, body(rows.map(([, html]) => html).join('\n')));
+    await page.goto(`/article/${id}`);
+    await expect(detail(page).getByText('«абзац»')).toBeVisible();
+    // What the page shows as text, as a reader would copy it.
+    const shown = await detail(page).evaluate((node) => (node as HTMLElement).innerText);
+    for (const [, html] of SHOWN_ELEMENTS) {
+      for (const marker of markersOf(html)) expect(shown).toContain(marker);
+    }
+    for (const [, html] of HIDDEN_ELEMENTS) {
+      for (const marker of markersOf(html)) expect(shown).not.toContain(marker);
+    }
+  });
+});
+
+test.describe('body links', () => {
+  test('a link to an anchor of the body scrolls to it and opens nothing', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const { id } = await servePost(
+      content,
+      body(
+        `<p><a href="#chast-2">Към втората част</a> · <a href="#nyama">Към липсваща част</a></p>` +
+          `${longBody(60_000)}<h2 id="chast-2">Втората част</h2><p>Текстът на втората част.</p>`,
+      ),
+    );
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await page.goto(`/article/${id}`);
+    const url = page.url();
+    await detail(page).getByText('Към липсваща част').click();
+    await detail(page).getByText('Към втората част').click();
+    await expect(detail(page).getByText('Втората част', { exact: true })).toBeInViewport();
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(url);
+  });
+
+  test('a relative link opens the address it has on the item’s own page', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const { id } = await servePost(content, {
+      ...body('<p>Вижте <a href="../druga-statiya/">другата статия</a>.</p>'),
+      link: `${content.url}/novini/statiya/`,
+    });
+    await page.goto(`/article/${id}`);
+    const popup = page.waitForEvent('popup');
+    await detail(page).getByText('другата статия').click();
+    const opened = await popup;
+    expect(opened.url()).toBe(`${content.url}/novini/druga-statiya/`);
+    await opened.close();
+  });
+});
+
+test.describe('body width', () => {
+  test.use({ viewport: { width: 300, height: 700 } });
+
+  test('in a window 300 wide, the body and a wide image are 280 wide, a small image its own', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const image = (size: string) =>
+      `<img src="${content.url}/wp-content/uploads/2025/06/missing.jpg" ${size} alt="снимка ${size}">`;
+    const { id } = await servePost(
+      content,
+      body(`<p>Текст.</p>${image('width="1200" height="600"')}${image('width="24" height="24"')}`),
+    );
+    await page.goto(`/article/${id}`);
+    const width = async (locator: Locator) => (await locator.boundingBox())!.width;
+    await expect(detail(page).getByText('Текст.')).toBeVisible();
+    expect(await width(detail(page).getByTestId('htmlBlock'))).toBe(280);
+    const images = detail(page).getByTestId('htmlImage');
+    expect(await width(images.first())).toBe(280);
+    expect(await width(images.last())).toBe(24);
+  });
+});
+
+test.describe('the HTML view', () => {
+  const isHtmlView = (url: string) => /\/ArticleBody-[0-9a-f]+\.js$/.test(url);
+
+  test('loads only when a body is first drawn', async ({ page, content }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: /навършил\/а 18 години/ }).click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(isHtmlView)).toEqual([]);
+    const id = await content.firstId('posts');
+    await page.goto(`/article/${id}`);
+    await expect(detail(page).getByText('Какво показва десетичният коефициент')).toBeVisible();
+    expect(scripts.filter(isHtmlView)).toHaveLength(1);
+  });
+
+  test('that fails to load shows the error, and retry loads it', async ({
+    confirmedPage: page,
+    content,
+    failures,
+  }) => {
+    failures.allowFailedLoads();
+    let refused = 0;
+    await page.route(
+      (url) => isHtmlView(url.href),
+      (route) => (refused++ === 0 ? route.abort() : route.continue()),
+    );
+    const id = await content.firstId('posts');
+    await page.goto(`/article/${id}`);
+    const article = detail(page);
+    await expect(article.getByRole('heading').first()).toBeVisible();
+    await expect(article.getByText('Нещо се обърка', { exact: true })).toBeVisible();
+    await article.getByRole('button', { name: 'Опитай отново' }).click();
+    await expect(article.getByText('Какво показва десетичният коефициент')).toBeVisible();
+    expect(refused).toBe(2);
+  });
+});
+
+test.describe('empty answers', () => {
+  test('an item answered as JSON null shows that it is missing', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const id = await content.firstId('posts');
+    content.addFault({ prefix: `/wp-json/wp/v2/posts/${id}?`, body: { json: null } });
+    await page.goto(`/article/${id}`);
+    await expect(page.getByText('Материалът липсва.', { exact: true })).toBeVisible();
+  });
+});
