@@ -2,9 +2,9 @@
 // CPU slowed 4×, opening articles with bodies of about 10 KB, 100 KB, 1 MB and 5 MB and one nested
 // 10,000 levels deep, beside the browser's own HTML engine given the same sanitised body as the
 // `innerHTML` of a plain page. Prints, for each: the time from the item's answer to its first text
-// painted, the longest task, the JS heap, and a scroll from the top to the end (the longest task
-// on the way, and whether the last paragraph and the latest box were reached); then the JS that a
-// first visit runs before the age gate. Another checkout may be named as an argument: it is
+// painted, the longest task, the JS heap, and for the 1 MB body a scroll from the top to the end
+// (the longest task on the way, and whether the last paragraph and the latest box were reached);
+// then the JS that a first visit runs before the age gate. Another checkout may be named as an argument: it is
 // measured too, runs interleaved. Asserts nothing.
 //
 //   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3)
@@ -29,9 +29,11 @@ const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-/** Pixels per wheel notch; one notch per drawn frame. */
-const WHEEL_STEP = 240;
-const MAX_WHEEL_STEPS = 4000;
+/** Pixels per wheel notch, one notch per drawn frame: a fast fling. */
+const WHEEL_STEP = 600;
+const MAX_WHEEL_STEPS = 3000;
+/** The body that is scrolled from its top to its end. */
+const SCROLLED_BODY = '1 MB';
 /** How long a build may take to show a body before it counts as not shown. */
 const SHOW_TIMEOUT_MS = 60_000;
 const FIRST = 'Първи абзац на статията.';
@@ -300,7 +302,7 @@ async function main() {
         for (const build of builds) {
           serve(html);
           // The scroll to the end is for this checkout's build, on its first run.
-          const scroll = build.label === 'this' && run === 0;
+          const scroll = name === SCROLLED_BODY && build.label === 'this' && run === 0;
           const figures = await measureApp(browser, build, showcase!.id, scroll);
           runs.set(build.label, [...(runs.get(build.label) ?? []), figures]);
         }

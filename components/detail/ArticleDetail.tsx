@@ -8,6 +8,7 @@ import { SITE } from '../../config/site';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import type { LoadItem } from '../../controllers/useContentItem';
 import { ITEM_TEXTS, useContentItem } from '../../controllers/useContentItem';
+import type { LazyModule } from '../../controllers/useLazyModule';
 import { useLazyModule } from '../../controllers/useLazyModule';
 import { member } from '../../json/member';
 import { categoryName } from '../../text/categoryName';
@@ -49,12 +50,16 @@ type Props = {
 /** One content item as a page, with the partner bar fixed below it. */
 export function ArticleDetail({ id, load, isPost = false }: Props) {
   const { item, loading, error, reload } = useContentItem(id, load);
+  // The HTML view loads beside the item, not after it.
+  const renderer = useLazyModule(loadArticleBody);
   if (loading) return <ScreenState loading />;
   if (error || item === undefined) {
     return <ScreenState error={error || ITEM_TEXTS.empty} onRetry={reload} />;
   }
-  return <DetailPage item={item} isPost={isPost} />;
+  return <DetailPage item={item} isPost={isPost} renderer={renderer} />;
 }
+
+type Renderer = LazyModule<Awaited<ReturnType<typeof loadArticleBody>>>;
 
 /** What the page shows of an item, derived once per item: a body can be megabytes. */
 function pageOf(item: WpPost) {
@@ -77,13 +82,21 @@ function pageOf(item: WpPost) {
 
 type Page = ReturnType<typeof pageOf>;
 
-function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
+function DetailPage({
+  item,
+  isPost,
+  renderer,
+}: {
+  item: WpPost;
+  isPost: boolean;
+  renderer: Renderer;
+}) {
   const { bottom } = useSafeAreaInsets();
   const page = useMemo(() => pageOf(item), [item]);
   return (
     <View style={styles.screen}>
       {page.html !== undefined ? (
-        <HtmlPage page={page} html={page.html} item={item} isPost={isPost} />
+        <HtmlPage page={page} html={page.html} item={item} isPost={isPost} renderer={renderer} />
       ) : (
         <DetailList
           items={[page.excerpt || DETAIL_TEXTS.noBody]}
@@ -105,8 +118,13 @@ function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
 type PageProps = { page: Page; item: WpPost; isPost: boolean };
 
 /** The page of a body with markup: drawn by the HTML view once it has loaded. */
-function HtmlPage({ page, html, item, isPost }: PageProps & { html: string }) {
-  const { module, failed, retry } = useLazyModule(loadArticleBody);
+function HtmlPage({
+  page,
+  html,
+  item,
+  isPost,
+  renderer: { module, failed, retry },
+}: PageProps & { html: string; renderer: Renderer }) {
   const header = useMemo(
     () => <PageHeader page={page} item={item} isPost={isPost} />,
     [page, item, isPost],
