@@ -37,6 +37,8 @@ const SCROLLED_BODY = '1 MB';
 /** How long a build may take to show a body before it counts as not shown. */
 const SHOW_TIMEOUT_MS = 60_000;
 const FIRST = 'Първи абзац на статията.';
+const LABEL_WIDTH = 26;
+const CELL_WIDTH = 12;
 const LAST = 'Последен абзац на статията.';
 
 type Figures = {
@@ -129,11 +131,29 @@ const textInView = (page: Page, text: string) =>
     return false;
   }, text);
 
-async function measureApp(browser: Browser, build: Build, articleId: number, scroll: boolean) {
+type Visit = {
+  articleId: number;
+  /** An article opened first, from whose latest box the measured one is opened: the HTML view is loaded by then. */
+  warmFrom?: number;
+  scroll: boolean;
+};
+
+async function measureApp(browser: Browser, build: Build, { articleId, warmFrom, scroll }: Visit) {
   const { context, page } = await slowedPage(browser);
   try {
     await context.addInitScript(() => localStorage.setItem('branzik.age.confirmed', '1'));
-    await page.goto(`${build.url}/article/${articleId}`);
+    // Tasks count from the opening of the measured article.
+    let openedAt = 0;
+    if (warmFrom === undefined) {
+      await page.goto(`${build.url}/article/${articleId}`);
+    } else {
+      await page.goto(`${build.url}/article/${warmFrom}`);
+      const row = page.getByTestId(`newsRow-${articleId}`);
+      await row.waitFor({ timeout: SHOW_TIMEOUT_MS });
+      await page.waitForTimeout(1000);
+      openedAt = await page.evaluate(() => performance.now());
+      await row.click();
+    }
     const shown = await page
       .waitForFunction(
         (text) => document.body.textContent?.includes(text) && performance.now(),
@@ -154,7 +174,7 @@ async function measureApp(browser: Browser, build: Build, articleId: number, scr
     await page.waitForTimeout(1000);
     const figures: Figures = {
       firstTextMs: shownAt - answeredAt,
-      longestOpenTaskMs: await longestTask(page, 0),
+      longestOpenTaskMs: await longestTask(page, openedAt),
       heapMb: await heapMb(page),
     };
     if (!scroll) return figures;
@@ -165,10 +185,8 @@ async function measureApp(browser: Browser, build: Build, articleId: number, scr
     for (let step = 0; step < MAX_WHEEL_STEPS && !(reachedEnd && reachedLatest); step += 1) {
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      if (step % 5 === 0) {
-        reachedEnd ||= await textInView(page, LAST);
-        reachedLatest ||= await textInView(page, NEWS_LABELS.articleLatest);
-      }
+      reachedEnd ||= await textInView(page, LAST);
+      reachedLatest ||= await textInView(page, NEWS_LABELS.articleLatest);
     }
     const scrollTo = await page.evaluate(() => performance.now());
     return {
@@ -249,10 +267,10 @@ async function main() {
 
   try {
     const api = `${content.url}/wp-json/wp/v2`;
-    const [showcase] = (await (await fetch(`${api}/posts?per_page=1&_embed=1`)).json()) as Record<
-      string,
-      any
-    >[];
+    const [showcase, other] = (await (
+      await fetch(`${api}/posts?per_page=2&_embed=1`)
+    ).json()) as Record<string, any>[];
+    const otherArticleId = other!.id as number;
     const media = {
       media_details: showcase!._embedded['wp:featuredmedia'][0].media_details,
       id: 1,
@@ -284,27 +302,39 @@ async function main() {
             'Bytes',
             'First text ms',
             '× engine',
-            'Longest task ms',
+            'Task ms',
             'Heap MB',
-            'Scroll: longest task',
+            'Scroll task',
             'Scroll s',
-            'End / latest',
+            'End/latest',
           ],
-          22,
-          16,
+          LABEL_WIDTH,
+          CELL_WIDTH,
         ),
+    );
+    // Each build opens the body as the first article of a visit (its HTML view not loaded yet)
+    // and as a later one, from the latest box of another article.
+    const variants = builds.flatMap((build) =>
+      (['first', 'later'] as const).map((when) => ({
+        build,
+        when,
+        label: `${build.label}, ${when}`,
+      })),
     );
     for (const [name, html] of bodies) {
       const runs = new Map<string, (Figures | undefined)[]>();
       const engine: Figures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         engine.push(await measureEngine(browser, sanitizeArticleHtml(html)));
-        for (const build of builds) {
+        for (const { build, when, label } of variants) {
           serve(html);
-          // The scroll to the end is for this checkout's build, on its first run.
-          const scroll = name === SCROLLED_BODY && build.label === 'this' && run === 0;
-          const figures = await measureApp(browser, build, showcase!.id, scroll);
-          runs.set(build.label, [...(runs.get(build.label) ?? []), figures]);
+          const figures = await measureApp(browser, build, {
+            articleId: showcase!.id,
+            warmFrom: when === 'later' ? otherArticleId : undefined,
+            // The scroll to the end: this checkout's later opening, on the first run.
+            scroll: name === SCROLLED_BODY && label === 'this, later' && run === 0,
+          });
+          runs.set(label, [...(runs.get(label) ?? []), figures]);
         }
       }
       const engineMs = median(engine.map((figures) => figures.firstTextMs));
@@ -318,12 +348,12 @@ async function main() {
             ms(median(engine.map((figures) => figures.longestOpenTaskMs))),
             mb(median(engine.map((figures) => figures.heapMb))),
           ],
-          22,
-          16,
+          LABEL_WIDTH,
+          CELL_WIDTH,
         ),
       );
-      for (const build of builds) {
-        const shown = (runs.get(build.label) ?? []).filter(
+      for (const { label } of variants) {
+        const shown = (runs.get(label) ?? []).filter(
           (figures): figures is Figures => figures !== undefined,
         );
         const scrolled = shown.find((figures) => figures.scrollMs !== undefined);
@@ -331,7 +361,7 @@ async function main() {
         process.stdout.write(
           tableRow(
             [
-              `${name} / ${build.label}`,
+              `${name} / ${label}`,
               Buffer.byteLength(html),
               ms(first),
               first === undefined ? 'not shown' : (first / engineMs).toFixed(2),
@@ -343,19 +373,25 @@ async function main() {
                 ? '—'
                 : `${scrolled.reachedEnd ? 'yes' : 'no'} / ${scrolled.reachedLatest ? 'yes' : 'no'}`,
             ],
-            22,
-            16,
+            LABEL_WIDTH,
+            CELL_WIDTH,
           ),
         );
       }
     }
 
     process.stdout.write('\nFirst visit, JS fetched before the age gate shows\n');
-    process.stdout.write(tableRow(['Build', 'Bytes', 'Files', 'HTML view in it'], 22, 16));
+    process.stdout.write(
+      tableRow(['Build', 'Bytes', 'Files', 'HTML view in it'], LABEL_WIDTH, CELL_WIDTH),
+    );
     for (const build of builds) {
       const gate = await gateJs(browser, build);
       process.stdout.write(
-        tableRow([build.label, gate.bytes, gate.files, gate.htmlView ? 'yes' : 'no'], 22, 16),
+        tableRow(
+          [build.label, gate.bytes, gate.files, gate.htmlView ? 'yes' : 'no'],
+          LABEL_WIDTH,
+          CELL_WIDTH,
+        ),
       );
     }
   } finally {

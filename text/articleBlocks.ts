@@ -9,7 +9,7 @@ export type ArticleBlocks = {
 };
 
 /** A part closes at the first top-level boundary after this many characters. */
-export const BLOCK_SIZE = 8_000;
+export const BLOCK_SIZE = 6_000;
 
 /** Elements nested deeper lose their tags, not their text: deep trees overflow the HTML view. */
 export const MAX_DEPTH = 32;
