@@ -64,6 +64,26 @@ test.describe('long and deep bodies', () => {
     await scrollUntilInView(page, detail(page).getByText('Най-нови статии', { exact: true }));
   });
 
+  test('wheeled at every frame on a slow CPU, a long body goes on drawing its parts', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const { id } = await servePost(content, body(longBody(1_000_000)));
+    await page.goto(`/article/${id}`);
+    await expect(detail(page).getByText(FIRST, { exact: true })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = (await detail(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A page this busy is never idle: parts queued for idle time would never come.
+    for (let step = 0; step < 60; step += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    }
+    expect(await detail(page).evaluate((node) => node.scrollTop)).toBeGreaterThan(20_000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   test('a body nested 10,000 levels deep draws its text', async ({
     confirmedPage: page,
     content,
