@@ -15,6 +15,9 @@ const BUILD = e2eBuild(process.env);
 
 const HOST = '127.0.0.1';
 
+/** How long a test watches for what must not happen: a request loop sends several a second. */
+const STEADY_WINDOW_MS = 1_500;
+
 /** Paths of the WordPress site's content: its REST API and its uploads. */
 const CONTENT_PATH = /^\/wp-(json|content)(\/|$)/;
 
@@ -208,5 +211,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(page);
   },
 });
+
+/**
+ * Checks that `check` keeps passing through a short window, taking `step` (what a user does
+ * meanwhile, or a pause) before each check; fails at the first check that fails.
+ */
+export async function expectSteady(
+  page: Page,
+  check: () => unknown,
+  step: () => Promise<unknown> = () => page.waitForTimeout(100),
+) {
+  const end = Date.now() + STEADY_WINDOW_MS;
+  do {
+    await step();
+    await check();
+  } while (Date.now() < end);
+}
 
 export { expect };
