@@ -35,7 +35,11 @@ const ROOT = path.join(__dirname, '..');
 const STAGES = [
   { name: 'typecheck', command: ['npm', 'run', '-s', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', '-s', 'lint'] },
-  { name: 'jest', command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'unit'] },
+  // A few workers: the exports beside it keep most cores busy, and its tests have time limits.
+  {
+    name: 'jest',
+    command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'unit', '--maxWorkers=4'],
+  },
   { name: 'native exports', command: ['npm', 'run', '-s', 'export:native'] },
   { name: 'web export', command: ['node', 'scripts/testExport.js'] },
   {
