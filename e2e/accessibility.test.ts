@@ -96,6 +96,10 @@ async function screenFindings(page: Page, scrollerTestId: string): Promise<Findi
 }
 
 test.describe('accessibility', () => {
+  // The checker runs once per screenful, tens of times for a long screen: 10 to 25 s, beside
+  // the other workers and stages, against the 30 s that one test gets by default.
+  test.describe.configure({ timeout: 90_000 });
+
   test('detail screens have no serious or critical findings beyond the prescribed colours', async ({
     confirmedPage: page,
     content,

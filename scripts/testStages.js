@@ -18,6 +18,7 @@ const ROOT = path.join(__dirname, '..');
  * @property {string} name
  * @property {string[]} command
  * @property {string[]} [after] stages that must pass first
+ * @property {boolean} [yielding] runs at a lower priority
  *
  * @typedef {object} Outcome
  * @property {string} name
@@ -29,26 +30,33 @@ const ROOT = path.join(__dirname, '..');
 
 /**
  * The stages, each after those it waits for. Every stage gets the folder of the run's web export
- * in TEST_EXPORT_ENV: the web export stage builds it there, the stages after it test it.
+ * in TEST_EXPORT_ENV: the web export stage builds it there, the stages after it test it. Stages
+ * without time limits of their own run `yielding`: at a lower priority, so that on a busy machine
+ * the tests with time limits (jest's 5 s, Playwright's 30 s) get the cores first. The web export
+ * does not yield, as the browser tests wait for it.
  * @type {Stage[]}
  */
 const STAGES = [
-  { name: 'typecheck', command: ['npm', 'run', '-s', 'typecheck'] },
-  { name: 'lint', command: ['npm', 'run', '-s', 'lint'] },
-  // A few workers: the exports beside it keep most cores busy, and its tests have time limits.
+  { name: 'typecheck', command: ['npm', 'run', '-s', 'typecheck'], yielding: true },
+  { name: 'lint', command: ['npm', 'run', '-s', 'lint'], yielding: true },
+  // A few workers: the exports beside it keep most cores busy.
   {
     name: 'jest',
     command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'unit', '--maxWorkers=4'],
   },
-  { name: 'native exports', command: ['npm', 'run', '-s', 'export:native'] },
+  { name: 'native exports', command: ['npm', 'run', '-s', 'export:native'], yielding: true },
   { name: 'web export', command: ['node', 'scripts/testExport.js'] },
   {
     name: 'jest on the web export',
     command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'web export'],
     after: ['web export'],
+    yielding: true,
   },
   { name: 'browser tests', command: ['npm', 'run', '-s', 'test:e2e'], after: ['web export'] },
 ];
+
+/** The niceness of yielding stages (0 is the default, 19 the lowest priority). */
+const YIELDING_NICENESS = '10';
 
 const runStart = performance.now();
 const secondsSince = (/** @type {number} */ start) => (performance.now() - start) / 1000;
@@ -64,7 +72,10 @@ const running = new Set();
  */
 function run(stage, env) {
   const start = performance.now();
-  const [program = '', ...args] = stage.command;
+  const command = stage.yielding
+    ? ['nice', '-n', YIELDING_NICENESS, ...stage.command]
+    : stage.command;
+  const [program = '', ...args] = command;
   const child = spawn(program, args, {
     cwd: ROOT,
     env: { ...process.env, ...env },
