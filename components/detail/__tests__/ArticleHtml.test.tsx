@@ -3,7 +3,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { colors } from '../../../config/theme';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
-import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { ArticleHtml } from '../ArticleHtml';
 
 jest.mock('../../../text/sanitizeArticleHtml', () => {
