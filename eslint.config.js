@@ -35,6 +35,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  // These parse every imported module again to check the names taken from it, which the
+  // typecheck does already; they took most of the lint's time.
+  {
+    rules: {
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

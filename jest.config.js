@@ -1,8 +1,26 @@
-module.exports = {
+// Two projects: the unit and component suites, and the suites on a web export (named
+// *.webExport.test.ts), which `npm test` starts once the run's shared export is built.
+const WEB_EXPORT_SUITE = '.webExport.test.ts';
+
+const common = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|standard-navigation)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'unit',
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        `${WEB_EXPORT_SUITE.replaceAll('.', '\\.')}$`,
+      ],
+    },
+    { ...common, displayName: 'web export', testMatch: [`**/*${WEB_EXPORT_SUITE}`] },
   ],
 };

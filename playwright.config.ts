@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eServers } from './scripts/e2eEnv';
+import { e2eBuild } from './scripts/e2eEnv';
 import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium';
 
 const executablePath = findChromium();
@@ -10,21 +10,21 @@ if (!executablePath) {
   );
 }
 
-// scripts/e2e.js serves this run's build and chose the port of the content server it talks to.
-const { baseURL } = e2eServers(process.env);
+// Only scripts/e2e.js builds the app to test; each worker serves it (see e2e/fixtures.ts).
+e2eBuild(process.env);
 
-// The build talks to one content server port, so the tests run one at a time.
+// Each worker has a content server and a web server of its own, and each test resets its
+// content server: tests run side by side, those of one file too.
 export default defineConfig({
   testDir: 'e2e',
-  workers: 1,
-  fullyParallel: false,
+  workers: '50%',
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'bg-BG',

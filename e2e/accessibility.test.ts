@@ -48,6 +48,33 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
+ * Waits until the rows and pictures drawn on scrolling have settled: from the next frame on, until
+ * the page has changed nothing for a tenth of a second.
+ */
+const settled = (page: Page) =>
+  page.evaluate(async (quietMs) => {
+    await new Promise(requestAnimationFrame);
+    await new Promise<void>((resolve) => {
+      let timer = 0;
+      const observer = new MutationObserver(() => wait());
+      const wait = () => {
+        window.clearTimeout(timer);
+        timer = window.setTimeout(() => {
+          observer.disconnect();
+          resolve();
+        }, quietMs);
+      };
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      wait();
+    });
+  }, 100);
+
+/**
  * The findings on every screenful of a scrolling screen, top to bottom, as far as its content
  * reached when it was first drawn: the checker judges only what is scrolled into view.
  */
@@ -63,13 +90,16 @@ async function screenFindings(page: Page, scrollerTestId: string): Promise<Findi
     }, top + 600);
     if (next === top || top + height >= end) break;
     top = next;
-    // Let the rows and pictures drawn on scrolling settle before the next run.
-    await page.waitForTimeout(200);
+    await settled(page);
   }
   return all;
 }
 
 test.describe('accessibility', () => {
+  // The checker runs once per screenful, tens of times for a long screen: 10 to 25 s, beside
+  // the other workers and stages, against the 30 s that one test gets by default.
+  test.describe.configure({ timeout: 90_000 });
+
   test('detail screens have no serious or critical findings beyond the prescribed colours', async ({
     confirmedPage: page,
     content,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type ContentServer } from './fixtures';
+import { expect, expectSteady, test, type ContentServer } from './fixtures';
 
 const PINNED_POST_ID = 2647;
 /** The text column of a 390-point window: the window less 16 on each side. */
@@ -197,9 +197,10 @@ test.describe('outgoing links', () => {
     page.on('dialog', (dialog) => opened.push(`dialog: ${dialog.message()}`));
     const url = page.url();
     await article.getByText('вече не работят').click();
-    await page.waitForTimeout(1000);
-    expect(opened).toEqual([]);
-    expect(page.url()).toBe(url);
+    await expectSteady(page, () => {
+      expect(opened).toEqual([]);
+      expect(page.url()).toBe(url);
+    });
   });
 });
 

@@ -1,12 +1,22 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server';
-import { e2eServers } from '../scripts/e2eEnv';
+import { e2eBuild } from '../scripts/e2eEnv';
+import { rehostExport } from '../scripts/rehostExport';
+import { startWebServer } from '../scripts/serveWeb';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
-/** Where the build under test fetches its content: a free port that scripts/e2e.js chose. */
-const { contentPort: CONTENT_PORT, contentOrigin: CONTENT_ORIGIN } = e2eServers(process.env);
+/** The build under test, made by scripts/e2e.js for a content origin that each worker moves. */
+const BUILD = e2eBuild(process.env);
+
+const HOST = '127.0.0.1';
+
+/** How long a test watches for what must not happen: a request loop sends several a second. */
+const STEADY_WINDOW_MS = 1_500;
 
 /** Paths of the WordPress site's content: its REST API and its uploads. */
 const CONTENT_PATH = /^\/wp-(json|content)(\/|$)/;
@@ -23,12 +33,20 @@ export const HOME_NEWS_REQUESTS = [
   `/wp-json/wp/v2/posts?per_page=100&categories=131&categories_exclude=133&exclude=2647&${LITE_FIELDS}`,
 ] as const;
 
-/** The demo content server, which a test may stop and start again. */
+/** The demo content server, which a test may stop and start again, on the same port. */
 export class ContentServer {
   private server: DemoServer | undefined;
+  /** A free port on the first start, kept for later ones. */
+  private port = 0;
 
   async start() {
-    this.server ??= await startDemoServer({ port: CONTENT_PORT });
+    this.server ??= await startDemoServer({ port: this.port, host: HOST });
+    this.port = this.server.port;
+  }
+
+  /** Where the app fetches content from, whether the server is running or not. */
+  get origin() {
+    return `http://${HOST}:${this.port}`;
   }
 
   async stop() {
@@ -111,12 +129,13 @@ type Failures = {
   allowFailedLoads: () => void;
 };
 
-type WorkerFixtures = { content: ContentServer };
+type WorkerFixtures = { content: ContentServer; appURL: string };
 type TestFixtures = { failures: Failures; contentRequests: void; confirmedPage: Page };
 
 /**
- * Every test fails on a page error or a console error, and when the page asks for content
- * anywhere but the content server.
+ * Each worker has a content server of its own, which its tests may break or stop, and serves a
+ * copy of the build that talks to it. Every test fails on a page error or a console error, and
+ * when the page asks for content anywhere but that content server.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   content: [
@@ -129,6 +148,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  appURL: [
+    async ({ content }, use) => {
+      // Beside the build, so that the run's folder holds every copy and takes them all away.
+      const folder = mkdtempSync(path.join(path.dirname(BUILD.exportDir), 'worker-'));
+      try {
+        const dir = rehostExport(
+          BUILD.exportDir,
+          path.join(folder, 'web'),
+          BUILD.builtHost,
+          new URL(content.origin).host,
+        );
+        const web = await startWebServer({ dir, port: 0, host: HOST });
+        await use(web.url);
+        await web.close();
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: ({ appURL }, use) => use(appURL),
   failures: [
     async ({ page, content }, use) => {
       await content.start();
@@ -152,16 +192,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   // The content server's log cannot show requests that went elsewhere: the browser's side can.
   contentRequests: [
-    async ({ page }, use) => {
+    async ({ page, content }, use) => {
       const elsewhere: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (CONTENT_PATH.test(url.pathname) && url.origin !== CONTENT_ORIGIN) {
+        if (CONTENT_PATH.test(url.pathname) && url.origin !== content.origin) {
           elsewhere.push(request.url());
         }
       });
       await use();
-      expect(elsewhere, `content requests to another origin than ${CONTENT_ORIGIN}`).toEqual([]);
+      expect(elsewhere, `content requests to another origin than ${content.origin}`).toEqual([]);
     },
     { auto: true },
   ],
@@ -171,5 +211,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(page);
   },
 });
+
+/**
+ * Checks that `check` keeps passing through a short window, taking `step` (what a user does
+ * meanwhile, or a pause) before each check; fails at the first check that fails.
+ */
+export async function expectSteady(
+  page: Page,
+  check: () => unknown,
+  step: () => Promise<unknown> = () => page.waitForTimeout(100),
+) {
+  const end = Date.now() + STEADY_WINDOW_MS;
+  do {
+    await step();
+    await check();
+  } while (Date.now() < end);
+}
 
 export { expect };

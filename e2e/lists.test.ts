@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectSteady, test } from './fixtures';
 
 const cards = (page: Page, kind: string) => page.locator(`[data-testid^="postCard-${kind}-"]`);
 
@@ -204,13 +204,15 @@ async function wheel(page: Page, kind: string, deltaY: number) {
   await page.mouse.wheel(0, deltaY);
 }
 
-/** Stays at the end of the list for five seconds, turning the wheel on as a user might. */
-async function stayAtEnd(page: Page, kind: string) {
-  for (let turn = 0; turn < 10; turn += 1) {
+/**
+ * Stays at the end of the list for a short window, turning the wheel on as a user might, while
+ * `check` keeps passing.
+ */
+const stayAtEnd = (page: Page, kind: string, check: () => unknown) =>
+  expectSteady(page, check, async () => {
     await wheel(page, kind, 2000);
-    await page.waitForTimeout(500);
-  }
-}
+    await page.waitForTimeout(100);
+  });
 
 // A real WordPress answers later than the next frame; the demo server only does when told to.
 test.describe('content lists after a failed next page', () => {
@@ -234,9 +236,10 @@ test.describe('content lists after a failed next page', () => {
 
       await scrollToEndUntil(page, 'bonus', () => page2Requests().length > 0);
       await expect.poll(() => page2Requests()[0]?.finishedAt).toBeDefined();
-      await stayAtEnd(page, 'bonus');
-      expect(page2Requests().length).toBe(1);
-      expect(await cardIds(page, 'bonus')).toHaveLength(20);
+      await stayAtEnd(page, 'bonus', async () => {
+        expect(page2Requests().length).toBe(1);
+        expect(await cardIds(page, 'bonus')).toHaveLength(20);
+      });
 
       await wheel(page, 'bonus', -1500);
       await scrollUntil(page, 'bonus', 40);
@@ -261,9 +264,11 @@ test.describe('content lists after a failed next page', () => {
     await scrollToEndUntil(page, 'casino', () => content.routeLog('organization').length === 3);
     await expect.poll(() => content.routeLog('organization').at(-1)?.status).toBe(400);
 
-    await stayAtEnd(page, 'casino');
+    const askedOnce = () =>
+      expect(content.restRequests('organization')).toEqual([1, 2, 3].map(casinoPage));
+    await stayAtEnd(page, 'casino', askedOnce);
     await wheel(page, 'casino', -1500);
-    await stayAtEnd(page, 'casino');
+    await stayAtEnd(page, 'casino', askedOnce);
 
     expect(content.restRequests('organization')).toEqual([1, 2, 3].map(casinoPage));
     expect(await cardIds(page, 'casino')).toHaveLength(30);

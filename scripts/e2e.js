@@ -1,35 +1,16 @@
 // @ts-check
-// Browser tests. Each run builds the web app for a demo content server on a free port of its own,
-// serves the build on another free port and runs Playwright on it (arguments are handed on), so
-// that it shares no port, build or Metro cache with `npm run demo` or with another run.
+// Browser tests. Each run builds the web app for a loopback origin of its own, in a temporary
+// folder with a Metro cache of its own, and runs Playwright on it (arguments are handed on); each
+// Playwright worker serves a copy of the build on a free port, talking to a demo content server
+// on another, so that a run shares no port, build or Metro cache with `npm run demo` or with
+// another run. Under `npm test` the build is the one that the run made for all its stages.
 const { spawn } = require('node:child_process');
-const { mkdirSync, mkdtempSync, rmSync } = require('node:fs');
-const net = require('node:net');
+const { mkdtempSync, rmSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { SITE_CONFIG_ENV } = require('../app.config');
-const { writeDemoSiteConfig } = require('./demoSiteConfig');
 const { e2eEnv } = require('./e2eEnv');
-const { exportWeb } = require('./expoExport');
-const { startWebServer } = require('./serveWeb');
-
-const HOST = '127.0.0.1';
-
-/**
- * Holds a free port until `release`, so that nothing else takes it while the app is built.
- * @returns {Promise<{ port: number, release: () => Promise<void> }>}
- */
-function reservePort() {
-  const server = net.createServer();
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = /** @type {net.AddressInfo} */ (server.address());
-      resolve({ port, release: () => new Promise((done) => server.close(() => done())) });
-    });
-  });
-}
+const { buildTestExport, sharedTestExport } = require('./testExport');
 
 /**
  * Runs Playwright with the given arguments and environment; resolves with its exit status.
@@ -59,27 +40,13 @@ function playwright(args, env) {
 }
 
 async function main() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'branzik-e2e-'));
+  const shared = sharedTestExport(process.env);
+  const work = shared ? undefined : mkdtempSync(path.join(os.tmpdir(), 'branzik-e2e-'));
   try {
-    const content = await reservePort();
-    const siteFile = writeDemoSiteConfig(
-      path.join(work, 'site.json'),
-      `http://${HOST}:${content.port}`,
-    );
-    // A cache folder of this run's own: the origin is new each run, and entries for it would
-    // only pile up in the shared one.
-    const cache = path.join(work, 'tmp');
-    mkdirSync(cache);
-    const dir = exportWeb(path.join(work, 'web'), { [SITE_CONFIG_ENV]: siteFile, TMPDIR: cache });
-    const web = await startWebServer({ dir, port: 0, host: HOST });
-    try {
-      await content.release();
-      return await playwright(process.argv.slice(2), e2eEnv(web.url, content.port));
-    } finally {
-      await web.close();
-    }
+    const build = shared ?? (await buildTestExport(/** @type {string} */ (work)));
+    return await playwright(process.argv.slice(2), e2eEnv(build.dir, build.origin));
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    if (work) rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -1,32 +1,32 @@
 // @ts-check
-// How scripts/e2e.js tells Playwright and the browser-test fixtures where this run's servers are:
-// the web app it serves, and the port it built the app to fetch content from.
-const BASE_URL_ENV = 'BRANZIK_E2E_BASE_URL';
-const CONTENT_PORT_ENV = 'BRANZIK_E2E_CONTENT_PORT';
+// How scripts/e2e.js tells the browser-test fixtures which build to test: the web export, and the
+// content origin it was built for, which each Playwright worker moves to a server of its own.
+const EXPORT_DIR_ENV = 'BRANZIK_E2E_EXPORT_DIR';
+const BUILT_ORIGIN_ENV = 'BRANZIK_E2E_BUILT_ORIGIN';
 
 /**
- * @param {string} baseURL
- * @param {number} contentPort
+ * @param {string} exportDir
+ * @param {string} builtOrigin
  * @returns {Record<string, string>}
  */
-function e2eEnv(baseURL, contentPort) {
-  return { [BASE_URL_ENV]: baseURL, [CONTENT_PORT_ENV]: String(contentPort) };
+function e2eEnv(exportDir, builtOrigin) {
+  return { [EXPORT_DIR_ENV]: exportDir, [BUILT_ORIGIN_ENV]: builtOrigin };
 }
 
 /**
- * The servers of this run, read back from the environment.
+ * The build of this run, read back from the environment.
  * @param {NodeJS.ProcessEnv} env
- * @returns {{ baseURL: string, contentPort: number, contentOrigin: string }}
+ * @returns {{ exportDir: string, builtHost: string }}
  */
-function e2eServers(env) {
-  const baseURL = env[BASE_URL_ENV];
-  const contentPort = Number(env[CONTENT_PORT_ENV]);
-  if (!baseURL || !Number.isInteger(contentPort) || contentPort <= 0) {
+function e2eBuild(env) {
+  const exportDir = env[EXPORT_DIR_ENV];
+  const builtOrigin = env[BUILT_ORIGIN_ENV];
+  if (!exportDir || !builtOrigin || !URL.canParse(builtOrigin)) {
     throw new Error(
-      'The browser tests build and serve the app for each run: start them with `npm run test:e2e`',
+      'The browser tests build the app for each run: start them with `npm run test:e2e`',
     );
   }
-  return { baseURL, contentPort, contentOrigin: `http://127.0.0.1:${contentPort}` };
+  return { exportDir, builtHost: new URL(builtOrigin).host };
 }
 
-module.exports = { e2eEnv, e2eServers };
+module.exports = { e2eEnv, e2eBuild };

@@ -16,7 +16,7 @@ const SUBSET_MAP = path.join(ROOT, 'assets', 'icons', 'ionicons-subset.json');
 /** The module whose exported `IconName` type every glyph name of the app is written as. */
 const ICON_MODULE = path.join(ROOT, 'components', 'shared', 'Icon.tsx');
 
-const isTestFile = (file) => /[\\/](__tests__|testUtils)[\\/]/.test(file);
+const isTestFile = (file) => /(^|[\\/])(__tests__|testing)[\\/]/.test(path.relative(ROOT, file));
 
 /** The project's TypeScript program, as `tsc` sees it. */
 function projectProgram(root = ROOT) {

@@ -13,9 +13,9 @@ import {
   listGames,
   listPosts,
 } from '../collections';
-import { serveDemoSite } from '../testing/demoSite';
+import { serveDemoSite } from '../../testing/demoSite';
 
-jest.mock('../../config/site', () => jest.requireActual('../testing/demoSite').demoSiteModule());
+jest.mock('../../config/site', () => jest.requireActual('../../testing/demoSite').demoSiteModule());
 
 const server = serveDemoSite();
 const sentUrls = () =>

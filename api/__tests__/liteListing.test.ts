@@ -2,9 +2,9 @@
 import { createSeed } from '../../demo/seed';
 import { API_MESSAGES } from '../ApiError';
 import { listPostsLite, mediaSourceUrls } from '../liteListing';
-import { serveDemoSite } from '../testing/demoSite';
+import { serveDemoSite } from '../../testing/demoSite';
 
-jest.mock('../../config/site', () => jest.requireActual('../testing/demoSite').demoSiteModule());
+jest.mock('../../config/site', () => jest.requireActual('../../testing/demoSite').demoSiteModule());
 
 const server = serveDemoSite();
 const API = '/wp-json/wp/v2';

@@ -2,9 +2,9 @@
 import { startDemoServer } from '../../demo/server';
 import { API_MESSAGES, ApiError } from '../ApiError';
 import { buildUrl, request, REQUEST_TIMEOUT_MS } from '../request';
-import { serveDemoSite } from '../testing/demoSite';
+import { serveDemoSite } from '../../testing/demoSite';
 
-jest.mock('../../config/site', () => jest.requireActual('../testing/demoSite').demoSiteModule());
+jest.mock('../../config/site', () => jest.requireActual('../../testing/demoSite').demoSiteModule());
 
 const server = serveDemoSite();
 const api = () => `${server().url}/wp-json/wp/v2`;

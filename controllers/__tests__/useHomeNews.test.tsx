@@ -6,7 +6,7 @@ import { getPost } from '../../api/collections';
 import { listPostsLite, type LiteListOptions } from '../../api/liteListing';
 import type { LitePost, WpPost } from '../../api/types';
 import { LOAD_FAILED_MESSAGE } from '../failureMessage';
-import { pendingCalls, step, type PendingCall } from '../testUtils/pendingCalls';
+import { pendingCalls, step, type PendingCall } from '../../testing/pendingCalls';
 import { useHomeNews, type HomeNewsController } from '../useHomeNews';
 
 jest.mock('../../api/collections', () => ({ getPost: jest.fn() }));

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { pendingCalls, step } from '../testUtils/pendingCalls';
+import { pendingCalls, step } from '../../testing/pendingCalls';
 import { useLazyModule } from '../useLazyModule';
 
 type Module = { name: string };

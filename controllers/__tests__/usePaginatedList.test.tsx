@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { API_MESSAGES, ApiError } from '../../api/ApiError';
 import type { PagedResult } from '../../api/types';
 import { LOAD_FAILED_MESSAGE } from '../failureMessage';
-import { pendingCalls, step, type PendingCall } from '../testUtils/pendingCalls';
+import { pendingCalls, step, type PendingCall } from '../../testing/pendingCalls';
 import {
   usePaginatedList,
   type PageQuery,

@@ -8,7 +8,7 @@ import {
   type ServerProcess,
   startServerProcess,
   stopServerProcess,
-} from '../testing/serverProcess';
+} from '../../testing/serverProcess';
 
 const API = '/wp-json/wp/v2';
 const PINNED = `${API}/posts/2647`;

@@ -9,7 +9,7 @@ import {
   type ServerProcess,
   startServerProcess,
   stopServerProcess,
-} from '../../demo/testing/serverProcess';
+} from '../../testing/serverProcess';
 
 const SECRET = 'outside the web root';
 const INDEX = '<!DOCTYPE html><title>BRANZIK</title>';

@@ -4,7 +4,7 @@ import { Dimensions, FlatList, Linking, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/theme';
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../../../demo/bodyElements';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
-import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { ArticleBody } from '../ArticleBody';
 
 const ORIGIN = 'http://127.0.0.1:8770';

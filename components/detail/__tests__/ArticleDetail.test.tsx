@@ -8,13 +8,13 @@ import type { LitePost, WpPost } from '../../../api/types';
 import { PARTNERS } from '../../../config/partners';
 import { colors } from '../../../config/theme';
 import type { LoadItem } from '../../../controllers/useContentItem';
-import { pendingCalls, step } from '../../../controllers/testUtils/pendingCalls';
-import { wpPost } from '../../lists/testUtils/wpPost';
-import { litePosts } from '../../news/testUtils/litePost';
+import { pendingCalls, step } from '../../../testing/pendingCalls';
+import { wpPost } from '../../../testing/wpPost';
+import { litePosts } from '../../../testing/litePost';
 import { articleBlocks } from '../../../text/articleBlocks';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
 import { CategoryLabel } from '../../shared/CategoryLabel';
-import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { ArticleDetail } from '../ArticleDetail';
 
 jest.mock('../../../api/liteListing', () => ({ listPostsLite: jest.fn() }));

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { listPostsLite } from '../../../api/liteListing';
 import type { LitePost } from '../../../api/types';
-import { pendingCalls, step } from '../../../controllers/testUtils/pendingCalls';
-import { litePost } from '../../news/testUtils/litePost';
+import { pendingCalls, step } from '../../../testing/pendingCalls';
+import { litePost } from '../../../testing/litePost';
 import { LatestArticles } from '../LatestArticles';
 
 jest.mock('../../../api/liteListing', () => ({ listPostsLite: jest.fn() }));

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { PARTNER_CTA_LABEL, PARTNERS } from '../../../config/partners';
 import demoSettings from '../../../config/site.demo.json';
 import { RESPONSIBLE_GAMBLING } from '../../../config/texts';
-import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { PartnerCta } from '../PartnerCta';
 
 describe('PartnerCta', () => {

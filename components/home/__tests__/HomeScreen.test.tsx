@@ -10,10 +10,10 @@ import { HOME_BOOKMAKERS } from '../../../config/homeBookmakers';
 import { HOME_OFFLINE_BET_URL } from '../../../config/offlineBet';
 import { colors } from '../../../config/theme';
 import { VIBER_CHANNEL_URL } from '../../../config/viber';
-import { pendingCalls } from '../../../controllers/testUtils/pendingCalls';
-import { wpPost } from '../../lists/testUtils/wpPost';
-import { litePost, litePosts } from '../../news/testUtils/litePost';
-import { glyphText } from '../../shared/testUtils/glyphText';
+import { pendingCalls } from '../../../testing/pendingCalls';
+import { wpPost } from '../../../testing/wpPost';
+import { litePost, litePosts } from '../../../testing/litePost';
+import { glyphText } from '../../../testing/glyphText';
 import { HomeScreen } from '../HomeScreen';
 
 jest.mock('../../../api/collections', () => ({ getPost: jest.fn() }));

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { LitePost, WpPost } from '../../../api/types';
-import { wpPost } from '../../lists/testUtils/wpPost';
-import { litePost, litePosts } from '../../news/testUtils/litePost';
+import { wpPost } from '../../../testing/wpPost';
+import { litePost, litePosts } from '../../../testing/litePost';
 import { HomeTopNews } from '../HomeTopNews';
 
 const PINNED = wpPost(2647);

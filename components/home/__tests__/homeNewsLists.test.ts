@@ -1,6 +1,6 @@
 import type { LitePost, WpPost } from '../../../api/types';
 import { boxNews, moreNews, newsPair, nothingToShow, openableNews } from '../homeNewsLists';
-import { litePost, litePosts } from '../../news/testUtils/litePost';
+import { litePost, litePosts } from '../../../testing/litePost';
 
 const ids = (posts: readonly LitePost[]) => posts.map((post) => post.id);
 const range = (from: number, to: number) =>

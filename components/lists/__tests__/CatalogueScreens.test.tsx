@@ -8,7 +8,7 @@ import type { PagedResult } from '../../../api/types';
 import { BonusesScreen } from '../BonusesScreen';
 import { CasinosScreen } from '../CasinosScreen';
 import { GamesScreen } from '../GamesScreen';
-import { wpPost } from '../testUtils/wpPost';
+import { wpPost } from '../../../testing/wpPost';
 
 jest.mock('../../../api/collections', () => ({
   listBonuses: jest.fn(),

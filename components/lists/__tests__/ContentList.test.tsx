@@ -8,8 +8,8 @@ import { colors } from '../../../config/theme';
 import { CategoryLabel } from '../../shared/CategoryLabel';
 import type { ContentListProps } from '../ContentList';
 import { ContentList } from '../ContentList';
-import { cardOf } from '../testUtils/postCard';
-import { wpPost } from '../testUtils/wpPost';
+import { cardOf } from '../../../testing/postCard';
+import { wpPost } from '../../../testing/wpPost';
 
 // Each news card draws one category label: its calls count the cards drawn.
 jest.mock('../../shared/CategoryLabel', () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { listPosts } from '../../../api/collections';
 import type { PagedResult } from '../../../api/types';
 import { NewsScreen } from '../NewsScreen';
-import { wpPost } from '../testUtils/wpPost';
+import { wpPost } from '../../../testing/wpPost';
 
 jest.mock('../../../api/collections', () => ({ listPosts: jest.fn() }));
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { colors } from '../../../config/theme';
 import { PostCard } from '../PostCard';
-import { cardOf } from '../testUtils/postCard';
-import { imageUrlOf, wpPost } from '../testUtils/wpPost';
+import { cardOf } from '../../../testing/postCard';
+import { imageUrlOf, wpPost } from '../../../testing/wpPost';
 
 const noop = () => {};
 

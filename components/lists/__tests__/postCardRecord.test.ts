@@ -1,6 +1,6 @@
 import type { WpPost } from '../../../api/types';
 import { cardPages, postCardRecord } from '../postCardRecord';
-import { imageUrlOf, wpPost } from '../testUtils/wpPost';
+import { imageUrlOf, wpPost } from '../../../testing/wpPost';
 
 describe('postCardRecord', () => {
   it('reads the texts a card draws once: plain title and excerpt, formatted date', () => {

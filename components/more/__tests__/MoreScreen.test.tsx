@@ -8,8 +8,8 @@ import { SITE } from '../../../config/site';
 import { ABOUT_PARAGRAPHS, RESPONSIBLE_GAMBLING } from '../../../config/texts';
 import { colors } from '../../../config/theme';
 import { VIBER_CHANNEL_URL } from '../../../config/viber';
-import { glyphText } from '../../shared/testUtils/glyphText';
-import { unhandledRejectionsDuring } from '../../shared/testUtils/unhandledRejections';
+import { glyphText } from '../../../testing/glyphText';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { MoreScreen } from '../MoreScreen';
 
 jest.mock('expo-web-browser', () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../../config/theme';
-import { imageUrlOf, wpPost } from '../../lists/testUtils/wpPost';
+import { imageUrlOf, wpPost } from '../../../testing/wpPost';
 import { PinnedCard } from '../PinnedCard';
 
 const noop = () => {};

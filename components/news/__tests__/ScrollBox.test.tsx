@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { LitePost } from '../../../api/types';
 import { WpImage } from '../../shared/WpImage';
 import { ScrollBox } from '../ScrollBox';
-import { liteImageUrlOf, litePosts } from '../testUtils/litePost';
+import { liteImageUrlOf, litePosts } from '../../../testing/litePost';
 
 // The real image, counted, to see which rows a render draws.
 jest.mock('../../shared/WpImage', () => {

@@ -7,7 +7,7 @@ import { WpImage } from '../../shared/WpImage';
 import { NewsCard } from '../NewsCard';
 import { NewsRow } from '../NewsRow';
 import { SmallNewsCard } from '../SmallNewsCard';
-import { liteImageUrlOf, litePost } from '../testUtils/litePost';
+import { liteImageUrlOf, litePost } from '../../../testing/litePost';
 
 // The real image, counted: which candidates each card hands it, and how often it is drawn.
 jest.mock('../../shared/WpImage', () => {

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { SITE } from '../../../config/site';
 import { openExternalUrl } from '../openExternalUrl';
-import { unhandledRejectionsDuring } from '../testUtils/unhandledRejections';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 
 describe('openExternalUrl', () => {
   let openURL: jest.SpiedFunction<typeof Linking.openURL>;

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { VIBER_CHANNEL_URL } from '../../../config/viber';
 import { openViberChannel } from '../openViberChannel';
-import { unhandledRejectionsDuring } from '../testUtils/unhandledRejections';
+import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

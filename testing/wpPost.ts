@@ -1,4 +1,4 @@
-import type { WpPost } from '../../../api/types';
+import type { WpPost } from '../api/types';
 
 export const imageUrlOf = (id: number) => `http://127.0.0.1:8770/uploads/item-${id}.jpg`;
 

@@ -1,5 +1,5 @@
-import type { IconName } from '../Icon';
-import { Icon } from '../Icon';
+import type { IconName } from '../components/shared/Icon';
+import { Icon } from '../components/shared/Icon';
 
 /** The text by which the icon font draws a glyph, to find the glyph on screen. */
 export function glyphText(name: IconName): string {

@@ -1,4 +1,4 @@
-import type { LitePost } from '../../../api/types';
+import type { LitePost } from '../api/types';
 
 export const liteImageUrlOf = (id: number) => `http://127.0.0.1:8770/uploads/news-${id}.jpg`;
 

@@ -6,8 +6,9 @@ import path from 'node:path';
 import demoSite from '../../config/site.demo.json';
 import { writeDemoSiteConfig } from '../demoSiteConfig';
 import { exportWeb } from '../expoExport';
+import { sharedTestExport } from '../testExport';
 
-const ORIGINS = ['https://first.branzik.test', 'https://second.branzik.test'];
+const ORIGINS = ['https://first.branzik.test', 'https://second.branzik.test'] as const;
 
 /** Every origin of `candidates` that the exported web bundles mention. */
 function originsInBundle(dir: string, candidates: string[]) {
@@ -27,16 +28,22 @@ describe('web export', () => {
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
   it('carries exactly the origin of the selected site file, export after export on one cache', () => {
-    // A private TMPDIR gives Metro a cache of its own, shared by both exports.
-    const env = { TMPDIR: path.join(work, 'tmp') };
-    mkdirSync(env.TMPDIR);
-    for (const [index, origin] of ORIGINS.entries()) {
+    // Under `npm test` the first export is the one the run built for its browser tests, with a
+    // Metro cache of its own (a private TMPDIR); else it is made here, on a cache of this test's.
+    // The second export, for another origin, shares that cache.
+    const shared = sharedTestExport(process.env);
+    const cache = shared?.cache ?? path.join(work, 'tmp');
+    if (!shared) mkdirSync(cache);
+    const build = (origin: string, index: number) => {
       const siteFile = writeDemoSiteConfig(path.join(work, `site-${index}.json`), origin);
-      const dir = exportWeb(path.join(work, `web-${index}`), {
-        ...env,
-        BRANZIK_SITE_CONFIG: siteFile,
-      });
-      expect(originsInBundle(dir, [...ORIGINS, demoSite.origin])).toEqual([origin]);
+      const env = { TMPDIR: cache, BRANZIK_SITE_CONFIG: siteFile };
+      return { origin, dir: exportWeb(path.join(work, `web-${index}`), env) };
+    };
+    const first = shared ?? build(ORIGINS[0], 0);
+    const second = build(ORIGINS[1], 1);
+    const candidates = [...new Set([first.origin, ...ORIGINS, demoSite.origin])];
+    for (const { dir, origin } of [first, second]) {
+      expect(originsInBundle(dir, candidates)).toEqual([origin]);
     }
   }, 300_000);
 });

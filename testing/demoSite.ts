@@ -1,13 +1,13 @@
 // Test support: runs the content service against a demo content server on 127.0.0.1.
 //
-// Usage, in a test file with the `@jest-environment node` docblock:
-//   jest.mock('../../config/site', () => jest.requireActual('../testing/demoSite').demoSiteModule());
+// Usage, in a test file of api/__tests__ with the `@jest-environment node` docblock:
+//   jest.mock('../../config/site', () => jest.requireActual('../../testing/demoSite').demoSiteModule());
 //   const server = serveDemoSite();
 import vm from 'node:vm';
 
-import type * as SiteModule from '../../config/site';
-import type { DemoServer } from '../../demo/server';
-import { startDemoServer } from '../../demo/server';
+import type * as SiteModule from '../config/site';
+import type { DemoServer } from '../demo/server';
+import { startDemoServer } from '../demo/server';
 
 let running: DemoServer | undefined;
 
@@ -18,7 +18,7 @@ function current(): DemoServer {
 
 /** Replacement of the `config/site` module whose `SITE.apiBase` is the running demo server's. */
 export function demoSiteModule(): object {
-  const actual = jest.requireActual<typeof SiteModule>('../../config/site');
+  const actual = jest.requireActual<typeof SiteModule>('../config/site');
   // A getter, defined so that copying the object does not read it before the server is up.
   const site = Object.defineProperty({ ...actual.SITE }, 'apiBase', {
     get: () => `${current().url}/wp-json/wp/v2`,
