@@ -12,6 +12,9 @@ const common = {
 };
 
 module.exports = {
+  // The first test of a suite loads the modules it draws (the HTML view among them); beside the
+  // exports of `npm test` on a busy machine, that took longer than jest's 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       ...common,

@@ -6,7 +6,7 @@ import {
   TRenderEngineProvider,
 } from '@native-html/render';
 import type { ReactElement } from 'react';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { FlatList, ListRenderItem } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -38,9 +38,10 @@ const OL_PROPS: RenderersProps['ol'] = {
   enableDynamicMarkerBoxWidth: true,
   markerBoxStyle: { paddingRight: spacing.xs },
 };
-// A jump to a part not drawn yet goes near it and tries again once the parts there are drawn.
-const ANCHOR_TRIES = 20;
-const ANCHOR_RETRY_MS = 100;
+// A jump to a part is made again a few times: a part not drawn yet is first only neared, and
+// parts drawn above it as the view arrives can differ from their estimated heights.
+const ANCHOR_JUMPS = 30;
+const ANCHOR_JUMP_MS = 100;
 
 /** The fragment a link points to in its own page ("#part-2"), else undefined. */
 function inPageTarget(href: string | undefined): string | undefined {
@@ -78,14 +79,19 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
     [blocks, baseUrl],
   );
   const list = useRef<FlatList<Source>>(null);
-  const tries = useRef(0);
+  const jump = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(jump.current), []);
 
   const renderersProps = useMemo((): Partial<RenderersProps> => {
     const jumpTo = (target: string) => {
       const index = anchors.get(target);
       if (index === undefined) return;
-      tries.current = ANCHOR_TRIES;
-      list.current?.scrollToIndex({ index, animated: false });
+      clearTimeout(jump.current);
+      const again = (left: number) => {
+        list.current?.scrollToIndex({ index, animated: false });
+        if (left > 1) jump.current = setTimeout(() => again(left - 1), ANCHOR_JUMP_MS);
+      };
+      again(ANCHOR_JUMPS);
     };
     return {
       a: {
@@ -100,12 +106,8 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
   }, [anchors]);
 
   const nearer = useCallback(
-    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-      if (tries.current <= 0) return;
-      tries.current -= 1;
-      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-      setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), ANCHOR_RETRY_MS);
-    },
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) =>
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false }),
     [],
   );
 

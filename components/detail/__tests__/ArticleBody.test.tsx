@@ -355,11 +355,9 @@ describe('ArticleBody page links', () => {
         `<h2 id="част">Част</h2><p>${'б'.repeat(9000)}</p><h2 id="part-2">Част 2</h2>`,
     );
     await fireEvent.press(screen.getByText('към част 2'));
+    expect(scrollToIndex.mock.calls[0]).toEqual([{ index: 2, animated: false }]);
     await fireEvent.press(screen.getByText('към част'));
-    expect(scrollToIndex.mock.calls).toEqual([
-      [{ index: 2, animated: false }],
-      [{ index: 1, animated: false }],
-    ]);
+    expect(scrollToIndex.mock.lastCall).toEqual([{ index: 1, animated: false }]);
   });
 });
 
