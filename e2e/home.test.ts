@@ -107,6 +107,19 @@ test.describe('home screen', () => {
     }
   });
 
+  test('the two buttons of every bookmaker card are 1 to 1.35 wide', async ({
+    confirmedPage: page,
+  }) => {
+    await page.goto('/');
+    await expect(byTestIdPrefix(page, 'homeBookmaker-')).toHaveCount(6);
+    for (const id of BOOKMAKERS) {
+      const card = page.getByTestId(`homeBookmaker-${id}`);
+      const info = await card.getByRole('button').boundingBox();
+      const entry = await card.getByRole('link').boundingBox();
+      expect(entry!.width / info!.width, id).toBeCloseTo(1.35, 2);
+    }
+  });
+
   test('the info buttons of both Efbet cards open the casino review 453', async ({
     confirmedPage: page,
   }) => {
