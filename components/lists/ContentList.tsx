@@ -116,7 +116,6 @@ export function ContentList({
       keyExtractor={rowKey}
       renderItem={renderItem}
       refreshControl={refreshControl}
-      onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       {...endFollowUp}
       ListFooterComponent={footer}

@@ -6,58 +6,60 @@ export const END_THRESHOLD = 0.4;
 
 type Metrics = { offset: number; visible: number; content: number };
 
+const NOT_MEASURED: Metrics = { offset: 0, visible: 0, content: 0 };
+
+const isWithinEnd = ({ offset, visible, content }: Metrics) =>
+  visible > 0 && content - visible - offset <= END_THRESHOLD * visible;
+
 /**
- * The list view reports its end once per content length, and only from its own scroll and size
+ * The list view reports its end once per content length, only from its own scroll and size
  * events, and only once it has drawn the last row. A page that lands while the view sits at its
  * end (its report ignored, a page being on its way) can draw its rows after the last such event:
- * the view then never reports that end, and the list stalls. So after each page that adds rows,
- * the first measure that finds the view within the threshold reports the end once more. A page
- * that fails adds no rows, so a failure is asked for again only when the user comes back.
+ * the view then never reports that end, and the list stalls. So when a page adds rows while the
+ * view sits within the threshold, the end is reported again if the view is still within it once
+ * the new rows are measured. A page that fails adds no rows: it is asked for again only when the
+ * user comes back. The returned props go to the list view, its `onEndReached` included.
  */
 export function useEndFollowUp(rowCount: number, onEndReached: () => void) {
-  const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
+  const metrics = useRef<Metrics>(NOT_MEASURED);
+  // A page landed at the end: the next measure of the content decides.
   const armed = useRef(false);
   const rowsBefore = useRef(rowCount);
 
-  // Armed at commit, before the new rows are measured. Without rows the list view is gone, and
-  // a new one starts from the top.
+  // At commit, before the new rows are measured. Without rows the list view is gone, and a new
+  // one starts from the top.
   useLayoutEffect(() => {
-    armed.current = rowCount > rowsBefore.current;
+    armed.current = rowCount > rowsBefore.current && isWithinEnd(metrics.current);
     rowsBefore.current = rowCount;
-    if (rowCount === 0) metrics.current = { offset: 0, visible: 0, content: 0 };
+    if (rowCount === 0) metrics.current = NOT_MEASURED;
   }, [rowCount]);
 
-  const follow = useCallback(
-    (change: Partial<Metrics>) => {
-      const measured = { ...metrics.current, ...change };
-      metrics.current = measured;
-      if (!armed.current || measured.visible === 0) return;
-      const distance = measured.content - measured.visible - measured.offset;
-      if (distance > END_THRESHOLD * measured.visible) return;
+  const reported = useCallback(() => {
+    armed.current = false;
+    onEndReached();
+  }, [onEndReached]);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      if (!armed.current) return;
       armed.current = false;
-      onEndReached();
+      if (isWithinEnd(metrics.current)) onEndReached();
     },
     [onEndReached],
   );
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => follow({ visible: event.nativeEvent.layout.height }),
-    [follow],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+  }, []);
   // The content length comes from the size reports alone: a scroll event can carry the length
   // from before the new rows were laid out.
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => follow({ content: height }),
-    [follow],
-  );
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      follow({
-        offset: nativeEvent.contentOffset.y,
-        visible: nativeEvent.layoutMeasurement.height,
-      }),
-    [follow],
-  );
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = nativeEvent;
+    metrics.current = {
+      ...metrics.current,
+      offset: contentOffset.y,
+      visible: layoutMeasurement.height,
+    };
+  }, []);
 
-  return { onLayout, onContentSizeChange, onScroll };
+  return { onEndReached: reported, onLayout, onContentSizeChange, onScroll };
 }
