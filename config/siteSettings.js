@@ -37,11 +37,56 @@ function hasControlCharacter(value) {
 }
 
 /**
+ * The Unicode format characters (general category Cf: soft hyphen, zero-width and direction
+ * marks, tags …), as [first, last] code points. A table rather than `\p{Cf}`, which not every
+ * phone's JavaScript engine reads; a test holds it to the category as Node knows it.
+ * @type {readonly [number, number][]}
+ */
+const FORMAT_CHARACTERS = [
+  [0xad, 0xad],
+  [0x600, 0x605],
+  [0x61c, 0x61c],
+  [0x6dd, 0x6dd],
+  [0x70f, 0x70f],
+  [0x890, 0x891],
+  [0x8e2, 0x8e2],
+  [0x180e, 0x180e],
+  [0x200b, 0x200f],
+  [0x202a, 0x202e],
+  [0x2060, 0x2064],
+  [0x2066, 0x206f],
+  [0xfeff, 0xfeff],
+  [0xfff9, 0xfffb],
+  [0x110bd, 0x110bd],
+  [0x110cd, 0x110cd],
+  [0x13430, 0x1343f],
+  [0x1bca0, 0x1bca3],
+  [0x1d173, 0x1d17a],
+  [0xe0001, 0xe0001],
+  [0xe0020, 0xe007f],
+];
+
+/** Invisible characters that would make a value read otherwise than it works. @param {string} value */
+function hasFormatCharacter(value) {
+  for (const character of value) {
+    const code = /** @type {number} */ (character.codePointAt(0));
+    if (FORMAT_CHARACTERS.some(([first, last]) => code >= first && code <= last)) return true;
+  }
+  return false;
+}
+
+/** "." and ".." path segments, also percent-encoded, which a URL parser resolves away. */
+const DOT_SEGMENT = /\/(\.|%2e){1,2}(\/|$)/i;
+
+/**
  * Why `value` is not an acceptable outgoing URL, or null when it is.
  * @param {string} value
  * @returns {string | null}
  */
 function urlProblem(value) {
+  // URL parsers read a backslash in a web address as "/": "https://a.example\b.example" would
+  // go to another host than the text seems to name.
+  if (value.includes('\\')) return 'must not hold a backslash';
   let url;
   try {
     url = new URL(value);
@@ -66,6 +111,7 @@ function valueProblem(value, kind) {
   if (value.trim() === '') return 'must not be empty';
   if (value.trim() !== value) return 'must not start or end with blanks';
   if (hasControlCharacter(value)) return 'must not hold control characters';
+  if (hasFormatCharacter(value)) return 'must not hold invisible format characters (Unicode Cf)';
   return kind === 'url' ? urlProblem(value) : null;
 }
 
@@ -111,6 +157,8 @@ function parseSiteSettings(raw, source = 'site configuration') {
   // A folder stays allowed (WordPress may live in one); the REST routes are appended to it.
   if (/[?#]/.test(origin)) fail('origin', 'must not hold a query or a fragment');
   if (origin.endsWith('/')) fail('origin', 'must not end with "/"');
+  // The parser would drop them, and the routes would be appended to another folder.
+  if (DOT_SEGMENT.test(origin)) fail('origin', 'must not hold "." or ".." path segments');
   return {
     origin,
     domain: read('domain', 'text'),

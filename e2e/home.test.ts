@@ -14,6 +14,21 @@ const idsOf = (page: Page, prefix: string) =>
     prefix.length,
   );
 
+type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+
+/**
+ * Pulls the home screen down to refresh. The web build draws no control for the gesture, so this
+ * calls the handler the list was given, found through React's record of the list's element.
+ */
+const pullToRefresh = (page: Page) =>
+  page.getByTestId('homeScreen').evaluate((node) => {
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : undefined;
+    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+    const control = fiber?.memoizedProps?.refreshControl as { props: { onRefresh: () => void } };
+    control.props.onRefresh();
+  });
+
 /** Waits until the news block has drawn the pinned post and the list of more news. */
 async function expectNewsShown(page: Page) {
   await expect(page.getByTestId('pinnedCard')).toBeVisible();
@@ -89,6 +104,19 @@ test.describe('home screen', () => {
       const answered = requests.find(({ url }) => url === listing)?.finishedAt ?? Infinity;
       const sent = requests.find(({ url }) => url === lookup)?.receivedAt ?? -Infinity;
       expect(sent).toBeGreaterThanOrEqual(answered);
+    }
+  });
+
+  test('the two buttons of every bookmaker card are 1 to 1.35 wide', async ({
+    confirmedPage: page,
+  }) => {
+    await page.goto('/');
+    await expect(byTestIdPrefix(page, 'homeBookmaker-')).toHaveCount(6);
+    for (const id of BOOKMAKERS) {
+      const card = page.getByTestId(`homeBookmaker-${id}`);
+      const info = await card.getByRole('button').boundingBox();
+      const entry = await card.getByRole('link').boundingBox();
+      expect(entry!.width / info!.width, id).toBeCloseTo(1.35, 2);
     }
   });
 
@@ -179,5 +207,36 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Всички новини →' }).click();
     await expect(page).toHaveURL(/\/news$/);
     await expect(page.getByRole('heading', { name: 'Всички новини' })).toBeVisible();
+  });
+
+  test('after a refresh in another order, the scroll box starts again at the top with 20 rows', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    await page.goto('/');
+    await expectNewsShown(page);
+    const box = page.getByTestId('scrollBox');
+    const distanceFromEnd = () =>
+      box.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
+    while (
+      !(await page.getByTestId('scrollBoxMore').isVisible()) ||
+      (await distanceFromEnd()) > 1
+    ) {
+      await box.hover();
+      await page.mouse.wheel(0, 240);
+    }
+
+    const latest = HOME_NEWS_REQUESTS[2];
+    const posts = (await (await fetch(content.url + latest)).json()) as { id: number }[];
+    const reordered = posts.toReversed();
+    content.addFault({ prefix: latest, body: { json: reordered }, times: 1 });
+    await pullToRefresh(page);
+    // With a prediction, the box lists the latest news from the second on.
+    await expect.poll(async () => (await idsOf(page, 'newsRow-'))[0]).toBe(reordered[1]?.id);
+
+    // No user scroll follows: the box stays at its top with its first rows.
+    await page.waitForTimeout(1_000);
+    expect(await idsOf(page, 'newsRow-')).toHaveLength(20);
+    expect(await box.evaluate((node) => node.scrollTop)).toBe(0);
   });
 });

@@ -274,3 +274,73 @@ test.describe('content lists after a failed next page', () => {
     expect(await cardIds(page, 'casino')).toHaveLength(30);
   });
 });
+
+const NEWS_PAGE = '/wp-json/wp/v2/posts?_embed=1&page=';
+const newsPage = (number: number) => `${NEWS_PAGE}${number}&per_page=10`;
+
+test.describe('a long news list', () => {
+  test('loads the next page whenever the wheel sits at its end, one page at a time', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    test.setTimeout(120_000);
+    const order: number[] = [];
+    for (let number = 1, full = true; full; number += 1) {
+      const ids = await content.pageIds('posts', number, 100);
+      order.push(...ids);
+      full = ids.length === 100;
+    }
+    const lastPage = Math.ceil(order.length / 10);
+    // Pages that come later than a frame, as from a real WordPress: the view may then reach its
+    // end while a page is still on its way.
+    content.addFault({ prefix: NEWS_PAGE, delayMs: 250 });
+    const pageRequests = () =>
+      content.routeLog('posts').filter(({ url }) => url.startsWith(NEWS_PAGE));
+    const asked = (number: number) => pageRequests().some(({ url }) => url === newsPage(number));
+    await page.goto('/news');
+    const list = page.getByTestId('contentList-post');
+    await expect(cards(page, 'post').first()).toBeVisible();
+    const distanceFromEnd = () =>
+      list.evaluate((box) => box.scrollHeight - box.scrollTop - box.clientHeight);
+    // The pages the list shows, from the last card it has drawn.
+    const pagesShown = async () => {
+      const testID = await cards(page, 'post').last().getAttribute('data-testid');
+      return Math.floor(order.indexOf(Number(testID?.split('-').at(-1))) / 10) + 1;
+    };
+    await list.hover();
+    const notch = async () => {
+      await page.mouse.wheel(0, 240);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    };
+
+    let restChecked = false;
+    for (;;) {
+      while ((await distanceFromEnd()) > 1) await notch();
+      const shown = await pagesShown();
+      if (shown === lastPage) break;
+      // A page may have landed meanwhile and moved the end.
+      if ((await distanceFromEnd()) > 1) continue;
+      await expect.poll(() => asked(shown + 1), { timeout: 2_000 }).toBe(true);
+
+      if (!restChecked && shown >= lastPage / 2) {
+        // Once that page has landed, its cards put the end beyond the threshold: nothing more
+        // loads while the wheel rests.
+        await expect.poll(pagesShown).toBe(shown + 1);
+        expect(await distanceFromEnd()).toBeGreaterThan(1000);
+        const count = pageRequests().length;
+        await page.waitForTimeout(5_000);
+        expect(pageRequests()).toHaveLength(count);
+        restChecked = true;
+      }
+    }
+
+    const requests = pageRequests();
+    expect(requests.map(({ url }) => url)).toEqual(
+      Array.from({ length: lastPage }, (_, index) => newsPage(index + 1)),
+    );
+    // Never two pages in flight: each request came after the answer to the one before.
+    requests.slice(1).forEach((request, index) => {
+      expect(request.receivedAt).toBeGreaterThanOrEqual(requests[index]?.finishedAt ?? Infinity);
+    });
+  });
+});

@@ -1,3 +1,5 @@
+import { withAsciiHost } from './asciiHost';
+
 // Schemes that hand the address to a browser, a mail app or the dialler, and nothing else.
 const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:']);
 
@@ -12,7 +14,8 @@ function isBlank(address: string): boolean {
  * `base` as a browser resolves it, or undefined when the link must do nothing: an empty address,
  * one that does not parse, or any scheme but https, http, mailto and tel (javascript:, data:,
  * file:, intent: …). The URL parser is the platform's WHATWG one, so mixed case, blanks and
- * tabs or newlines inside the scheme are read as a browser reads them.
+ * tabs or newlines inside the scheme are read as a browser reads them, and a Unicode host becomes
+ * punycode on phones as in a browser.
  */
 export function safeLinkUrl(address: string, base: string): string | undefined {
   if (isBlank(address)) return undefined;
@@ -22,5 +25,6 @@ export function safeLinkUrl(address: string, base: string): string | undefined {
   } catch {
     return undefined;
   }
-  return OPENABLE_SCHEMES.has(url.protocol) ? url.href : undefined;
+  if (!OPENABLE_SCHEMES.has(url.protocol)) return undefined;
+  return withAsciiHost(url)?.href;
 }

@@ -75,24 +75,21 @@ const styles = StyleSheet.create({
   hint: { color: lightPanel.muted, fontSize: fontSize.xs },
   offer: { color: lightPanel.ink, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   actions: { flexDirection: 'row', gap: spacing.sm },
-  // Pill-shaped: the corners take half of the minimum height.
-  pill: {
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.sm,
-    borderRadius: 24,
-  },
+  // Pill-shaped: the corners take half of the minimum height. The side padding belongs to the
+  // labels: on a pill it would come on top of the flex shares and bend their ratio.
+  pill: { minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   info: { flex: 1, backgroundColor: lightPanel.button },
   entry: { flex: 1.35, backgroundColor: colors.goldSoft },
   pressed: { opacity: 0.88 },
   infoLabel: {
+    paddingHorizontal: spacing.sm,
     color: lightPanel.ink,
     fontSize: fontSize.md,
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
   entryLabel: {
+    paddingHorizontal: spacing.sm,
     color: lightPanel.ink,
     fontSize: fontSize.md,
     fontWeight: fontWeight.heavy,

@@ -7,14 +7,22 @@ import { HomeTopNews } from './HomeTopNews';
 
 type Props = Pick<
   HomeNewsController,
-  'pinned' | 'prediction' | 'latest' | 'loading' | 'error' | 'retry'
+  'pinned' | 'prediction' | 'latest' | 'loading' | 'refreshing' | 'error' | 'retry'
 >;
 
 const EMPTY_TITLE = 'Няма новини в момента';
 const EMPTY_HINT = 'Презаредете екрана или проверете по-късно.';
 
 /** The top news, or while there is nothing to show, the loading, error or empty panel. */
-export function HomeNewsBlock({ pinned, prediction, latest, loading, error, retry }: Props) {
+export function HomeNewsBlock({
+  pinned,
+  prediction,
+  latest,
+  loading,
+  refreshing,
+  error,
+  retry,
+}: Props) {
   if (!nothingToShow(pinned, prediction, latest)) {
     return (
       <HomeTopNews
@@ -26,7 +34,8 @@ export function HomeNewsBlock({ pinned, prediction, latest, loading, error, retr
       />
     );
   }
-  if (loading) return <ScreenState loading />;
+  // A refresh clears the error as it starts: until it answers, nothing is known to be missing.
+  if (loading || refreshing) return <ScreenState loading />;
   if (error) return <ScreenState error={error} onRetry={retry} />;
   return <ScreenState empty emptyTitle={EMPTY_TITLE} emptyHint={EMPTY_HINT} onRetry={retry} />;
 }

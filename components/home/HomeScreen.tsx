@@ -39,6 +39,7 @@ export function HomeScreen() {
         prediction={news.prediction}
         latest={latest}
         loading={news.loading}
+        refreshing={news.refreshing}
         error={news.error}
         retry={news.retry}
       />

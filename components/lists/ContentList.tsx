@@ -5,11 +5,13 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import type { ContentKind } from '../../api/types';
 import { colors, spacing } from '../../config/theme';
+import { noScrollAnchoring } from '../shared/noScrollAnchoring';
 import { ScreenState } from '../shared/ScreenState';
 import { detailPathname } from './detailPathname';
 import type { CardVariant } from './PostCard';
 import { PostCard } from './PostCard';
 import type { PostCardRecord } from './postCardRecord';
+import { END_THRESHOLD, useEndFollowUp } from './useEndFollowUp';
 
 export type ContentListProps = {
   items: readonly PostCardRecord[];
@@ -59,6 +61,7 @@ export function ContentList({
   variant = 'article',
 }: ContentListProps) {
   const rows = useMemo(() => rowsOf(kind, items), [kind, items]);
+  const endFollowUp = useEndFollowUp(rows.length, onEndReached);
 
   const open = useCallback(
     (id: string) => router.push({ pathname: detailPathname(kind), params: { id } }),
@@ -113,10 +116,10 @@ export function ContentList({
       keyExtractor={rowKey}
       renderItem={renderItem}
       refreshControl={refreshControl}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.4}
+      onEndReachedThreshold={END_THRESHOLD}
+      {...endFollowUp}
       ListFooterComponent={footer}
-      style={styles.list}
+      style={[styles.list, noScrollAnchoring]}
       contentContainerStyle={styles.content}
       testID={`contentList-${kind}`}
     />

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
+import { noScrollAnchoring } from '../shared/noScrollAnchoring';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
 import { NewsRow } from './NewsRow';
@@ -41,6 +42,13 @@ type Reveal = { readonly items: readonly LitePost[]; readonly count: number };
 export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, onOpen }: Props) {
   const [reveal, setReveal] = useState<Reveal>({ items, count: REVEAL_STEP });
   const count = reveal.items === items ? reveal.count : REVEAL_STEP;
+  const scrollView = useRef<ScrollView>(null);
+
+  // A new list starts at the top. Left where the old one was, the box would sit at the end of
+  // its first rows, and the browser's clamping of the position would reveal the next ones.
+  useLayoutEffect(() => {
+    scrollView.current?.scrollTo({ y: 0, animated: false });
+  }, [items]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
@@ -61,11 +69,12 @@ export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, on
         </Text>
       </View>
       <ScrollView
+        ref={scrollView}
         accessibilityLabel={title}
         nestedScrollEnabled
         scrollEventThrottle={SCROLL_REPORT_INTERVAL}
         onScroll={onScroll}
-        style={{ height }}
+        style={[{ height }, noScrollAnchoring]}
         contentContainerStyle={styles.content}
         testID="scrollBox"
       >

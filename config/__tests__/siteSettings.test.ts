@@ -35,6 +35,9 @@ const GOOD = {
 
 const USERINFO = (key: string) => `"${key}" must not hold a user name or password`;
 const BLANKS = (key: string) => `"${key}" must not start or end with blanks`;
+const BACKSLASH = (key: string) => `"${key}" must not hold a backslash`;
+const FORMAT = (key: string) => `"${key}" must not hold invisible format characters (Unicode Cf)`;
+const DOTS = '"origin" must not hold "." or ".." path segments';
 const CONTROLS = (key: string) => `"${key}" must not hold control characters`;
 const ORIGIN_TAIL = '"origin" must not hold a query or a fragment';
 
@@ -129,8 +132,55 @@ describe('parseSiteSettings', () => {
       '"bookmakerLogos.winbet" must not be empty',
     ],
     ['an empty brand name', { ...GOOD, betbgName: ' ' }, '"betbgName" must not be empty'],
+    [
+      'a backslash before another host',
+      { ...GOOD, origin: 'https://x.example\\evil.example' },
+      BACKSLASH('origin'),
+    ],
+    ['a trailing backslash', { ...GOOD, origin: 'https://x.example/\\' }, BACKSLASH('origin')],
+    [
+      'a backslash in a partner link',
+      { ...GOOD, partnerUrls: { ...GOOD.partnerUrls, inbet: 'https://inbet.example\\bg/' } },
+      BACKSLASH('partnerUrls.inbet'),
+    ],
+    ['a trailing zero-width space', { ...GOOD, domain: 'branzik.com\u200b' }, FORMAT('domain')],
+    ['a right-to-left override', { ...GOOD, betbgName: 'Bet\u202ebg' }, FORMAT('betbgName')],
+    [
+      'a byte order mark in a URL',
+      { ...GOOD, logoUrl: 'https://branzik.com/l\ufeff.png' },
+      FORMAT('logoUrl'),
+    ],
+    [
+      'a tag character in a logo URL',
+      { ...GOOD, bookmakerLogos: { ...GOOD.bookmakerLogos, palms: 'https://p.example/\u{e0041}' } },
+      FORMAT('bookmakerLogos.palms'),
+    ],
+    ['a ".." segment in the origin', { ...GOOD, origin: 'https://branzik.com/..' }, DOTS],
+    ['a "." segment in the origin', { ...GOOD, origin: 'https://branzik.com/./wp' }, DOTS],
+    ['an encoded ".." segment', { ...GOOD, origin: 'https://branzik.com/wp/%2E%2e' }, DOTS],
+    ['a half-encoded ".." segment', { ...GOOD, origin: 'https://branzik.com/.%2e/wp' }, DOTS],
   ])('rejects %s, naming the key', (_label, raw, message) => {
     expect(() => parseSiteSettings(raw, 'site.json')).toThrow(`site.json: ${message}`);
+  });
+
+  it('refuses every format character (Cf) as Node knows them, and the characters beside them not', () => {
+    const inside = (code: number) => ({ ...GOOD, betbgName: `Bet${String.fromCodePoint(code)}bg` });
+    const format: number[] = [];
+    for (let code = 0; code <= 0x10ffff; code += 1) {
+      if (/\p{Cf}/u.test(String.fromCodePoint(code))) format.push(code);
+    }
+    const beside = format
+      .flatMap((code) => [code - 1, code + 1])
+      .filter((code) => !format.includes(code) && !/\p{Cc}/u.test(String.fromCodePoint(code)));
+    for (const code of format) {
+      expect(() => parseSiteSettings(inside(code))).toThrow(FORMAT('betbgName'));
+    }
+    for (const code of beside) expect(parseSiteSettings(inside(code))).toEqual(inside(code));
+  });
+
+  it("keeps dots inside the names of the origin's folders", () => {
+    const dotted = { ...GOOD, origin: 'https://branzik.com/wp.site/...' };
+    expect(parseSiteSettings(dotted)).toEqual(dotted);
   });
 
   it.each([null, [], 'text'])('rejects %p as a whole', (raw) => {

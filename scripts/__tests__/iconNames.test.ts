@@ -9,6 +9,7 @@ import ts from 'typescript';
 
 import {
   IONICONS_FONT,
+  IONICONS_MAP,
   projectProgram,
   SUBSET_FONT,
   SUBSET_MAP,
@@ -24,6 +25,7 @@ globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
 const fontkit = jest.requireActual<{ openSync(file: string): Font }>('fontkit');
 
 const subsetMap: Record<string, number> = JSON.parse(readFileSync(SUBSET_MAP, 'utf8'));
+const ioniconsMap: Record<string, number> = JSON.parse(readFileSync(IONICONS_MAP, 'utf8'));
 
 describe('the icon subset', () => {
   // One program of the whole project: building it takes a few seconds.
@@ -40,6 +42,13 @@ describe('the icon subset', () => {
 
   const subset = fontkit.openSync(SUBSET_FONT);
   const full = fontkit.openSync(IONICONS_FONT);
+
+  it('gives every name the code point Ionicons gives it', () => {
+    const ionicons = Object.fromEntries(
+      Object.keys(subsetMap).map((name) => [name, ioniconsMap[name]]),
+    );
+    expect(subsetMap).toEqual(ionicons);
+  });
 
   it.each(Object.entries(subsetMap))('draws "%s" as Ionicons does', (_name, codePoint) => {
     expect(subset.hasGlyphForCodePoint(codePoint)).toBe(true);

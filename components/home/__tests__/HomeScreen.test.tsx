@@ -169,6 +169,33 @@ describe('HomeScreen news block', () => {
     },
   );
 
+  it.each<[string, number, number, string]>([
+    ['the retry', 1, 2, 'screenStateLoading'],
+    ['the refresh', 2, 1, 'screenStateEmpty'],
+  ])(
+    'shows the loading state while a retry and a refresh over it run with nothing to show, %s answering first',
+    async (_first, firstLoad, secondLoad, afterFirst) => {
+      const loads = servePending();
+      const offline = new ApiError(API_MESSAGES.noAnswer);
+      const nothing = { pinned: NOT_FOUND, prediction: [], latest: [] };
+      await renderHome();
+      await loads.settle(0, { pinned: offline, prediction: offline, latest: offline });
+      expect(headerParts()).toEqual([...HERO_PARTS, 'screenStateError']);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Опитай отново' }));
+      expect(headerParts()).toEqual([...HERO_PARTS, 'screenStateLoading']);
+      await act(async () =>
+        screen.getByTestId('homeScreen').props.refreshControl.props.onRefresh(),
+      );
+      expect(headerParts()).toEqual([...HERO_PARTS, 'screenStateLoading']);
+
+      await loads.settle(firstLoad, nothing);
+      expect(headerParts()).toEqual([...HERO_PARTS, afterFirst]);
+      await loads.settle(secondLoad, nothing);
+      expect(headerParts()).toEqual([...HERO_PARTS, 'screenStateEmpty']);
+    },
+  );
+
   it('shows the news it has and no error when only the latest request failed', async () => {
     serve({ pinned: PINNED, prediction: [], latest: new ApiError(API_MESSAGES.failed, 500) });
     await renderHome();

@@ -1,15 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { colors } from '../../../config/theme';
+import { touch } from '../../../testing/touch';
 import { YellowButton } from '../YellowButton';
-
-// What the touch system hands a pressable view when a finger lands on it and when it lifts.
-const touch = (registrationName: string) => ({
-  nativeEvent: { changedTouches: [], touches: [], identifier: 0, pageX: 0, pageY: 0 },
-  currentTarget: { measure: () => {} },
-  dispatchConfig: { registrationName },
-  persist: () => {},
-});
 
 describe('YellowButton', () => {
   it.each([
