@@ -1,12 +1,11 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '../../api/types';
 import { colors, spacing } from '../../config/theme';
+import { detailHref, openRoute } from '../shared/routes';
 import { ScreenState } from '../shared/ScreenState';
-import { detailPathname } from './detailPathname';
 import type { CardVariant } from './PostCard';
 import { PostCard } from './PostCard';
 import type { PostCardRecord } from './postCardRecord';
@@ -60,10 +59,7 @@ export function ContentList({
 }: ContentListProps) {
   const rows = useMemo(() => rowsOf(kind, items), [kind, items]);
 
-  const open = useCallback(
-    (id: string) => router.push({ pathname: detailPathname(kind), params: { id } }),
-    [kind],
-  );
+  const open = useCallback((id: string) => openRoute(detailHref(kind, Number(id))), [kind]);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item: row }) => (
       <PostCard
