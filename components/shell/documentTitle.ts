@@ -6,9 +6,12 @@ const BRAND = 'BRANZIK';
 
 type ScreenOptions = { readonly title?: unknown; readonly headerTitle?: unknown } | undefined;
 
-/** The page title for a screen's options: its header title with the brand after it. */
+/**
+ * The page title for a screen's options: its header title (its title unless it has a header title
+ * text of its own) with the brand after it.
+ */
 export function documentTitle(options: ScreenOptions): string {
-  const header = options?.headerTitle ?? options?.title;
+  const header = typeof options?.headerTitle === 'string' ? options.headerTitle : options?.title;
   if (typeof header !== 'string' || header === '' || header === BRAND) return BRAND;
   return `${header} · ${BRAND}`;
 }
