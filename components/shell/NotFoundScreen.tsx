@@ -7,7 +7,7 @@ import { HOME_HREF } from '../shared/routes';
 /** Shown for every path that no route matches. */
 export function NotFoundScreen() {
   return (
-    <View role="main" style={styles.screen}>
+    <View role="main" style={styles.screen} testID="notFound">
       <Stack.Screen options={{ title: 'Няма такава страница' }} />
       <Text style={styles.title}>Екранът не съществува</Text>
       <Link href={HOME_HREF} style={styles.link}>
