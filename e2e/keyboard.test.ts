@@ -9,6 +9,8 @@ type Control = {
   name: string;
   href: string | null;
   selected: boolean;
+  /** The row kind of a card or row of a list ("newsRow", "postCard"), from its test id. */
+  listRow: string | undefined;
   focusRing: boolean;
   /** Its box in the content of each scroll area around it, innermost first, the page last. */
   boxes: { scroller: string; top: number; bottom: number; left: number; right: number }[];
@@ -57,6 +59,7 @@ function describeFocused(index: number): Control | undefined {
     name: element.getAttribute('aria-label') ?? element.innerText.trim(),
     href: element.getAttribute('href'),
     selected: element.getAttribute('aria-selected') === 'true',
+    listRow: /^(newsRow|newsCard|smallNewsCard|postCard)-/.exec(element.dataset.testid ?? '')?.[1],
     focusRing: element.matches(':focus-visible') && ring,
     boxes,
   };
@@ -73,10 +76,34 @@ async function tabOrder(page: Page): Promise<Control[]> {
   const controls: Control[] = [];
   for (;;) {
     await page.keyboard.press('Tab');
+    // Let a list draw the cards that the focus has scrolled into view, as it does for a user.
+    await page.waitForTimeout(50);
     const control = await page.evaluate(describeFocused, controls.length);
-    if (!control) return controls;
+    if (!control) break;
     controls.push(control);
   }
+  // Every control drawn on the screen shown is one that Tab reached, but the cards of a next
+  // page that came in after the focus had passed the end of its list.
+  const unreached = await page.evaluate(() => {
+    const reached = [...document.querySelectorAll<HTMLElement>('[data-tab-order]')];
+    const lastCard = reached.filter((node) => node.dataset.testid?.startsWith('postCard-')).pop();
+    const pagedLater = (node: HTMLElement) =>
+      lastCard !== undefined &&
+      node.dataset.testid?.startsWith('postCard-') === true &&
+      (lastCard.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const controls = document.querySelectorAll<HTMLElement>(
+      'a[href], button, [role="link"], [role="button"], [role="tab"]',
+    );
+    return [...controls]
+      .filter((node) => node.checkVisibility() && !node.closest('[aria-hidden="true"]'))
+      .filter((node) => !node.hasAttribute('data-tab-order') && !pagedLater(node))
+      .map((node) => {
+        const name = node.getAttribute('aria-label') ?? node.innerText.trim();
+        return `${node.getAttribute('role') ?? node.tagName} "${name}"`;
+      });
+  });
+  expect(unreached).toEqual([]);
+  return controls;
 }
 
 /** Whether `b` stands after `a` in reading order: below it, or beside it to the right. */
@@ -100,13 +127,36 @@ function expectReadingOrder(controls: Control[]) {
   expect(outOfOrder).toEqual([]);
 }
 
-/** Presses Tab on a freshly loaded page until the control at `index` of the Tab order has the focus. */
-async function tabTo(page: Page, index: number) {
-  for (let reached = 0; reached <= index; reached += 1) {
+/** How many cards or rows of each list Enter is pressed on. */
+const ROWS_PRESSED = 3;
+
+/** What tells controls apart: their role, name and address. */
+const keyOf = ({ role, name, href }: Pick<Control, 'role' | 'name' | 'href'>) =>
+  JSON.stringify([role, name, href]);
+
+/** The key of the focused control, if any. */
+const focusedKey = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return undefined;
+    return JSON.stringify([
+      element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      element.getAttribute('aria-label') ?? element.innerText.trim(),
+      element.getAttribute('href'),
+    ]);
+  });
+
+/**
+ * Presses Tab on a freshly loaded page until the `occurrence`-th control with `key` has the focus
+ * (a list draws its later cards only as the focus scrolls them into view).
+ */
+async function tabTo(page: Page, key: string, occurrence: number, limit: number) {
+  let seen = 0;
+  for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
-    // Let a list draw the cards that the focus has scrolled into view.
-    await page.waitForTimeout(20);
+    if ((await focusedKey(page)) === key && seen++ === occurrence) return true;
   }
+  return false;
 }
 
 const sameAddress = (a: string, b: string) => new URL(a).href === new URL(b).href;
@@ -122,16 +172,40 @@ async function expectEnterOpensEach(page: Page, path: string, ready: () => Promi
     await ready();
   };
   await load();
-  const controls = await tabOrder(page);
+  // The cards and rows of one list all work alike: the first few of each stand for the rest.
+  const rowsPressed = new Map<string, number>();
+  const controls = (await tabOrder(page)).filter(({ listRow }) => {
+    if (listRow === undefined) return true;
+    const pressed = rowsPressed.get(listRow) ?? 0;
+    rowsPressed.set(listRow, pressed + 1);
+    return pressed < ROWS_PRESSED;
+  });
   await load();
   const failures: string[] = [];
-  // The focus stays on a control that opened a window; any other press loads the screen afresh.
+  // After a window opened or a pushed screen was left, the next Tab reaches the next control;
+  // otherwise the screen is loaded afresh and tabbed through again up to it.
   let fresh = true;
-  for (const control of controls) {
-    if (fresh) await tabTo(page, control.index);
-    else await page.keyboard.press('Tab');
+  for (const [position, control] of controls.entries()) {
+    const key = keyOf(control);
+    const occurrence = controls.slice(0, position).filter((other) => keyOf(other) === key).length;
+    // A tab is pressed on a screen just loaded: after a screen was left by going back, the
+    // navigation layer's history sends a tab switch back past the app's first page.
+    if (!fresh && control.role === 'tab') {
+      await load();
+      fresh = true;
+    }
+    if (!fresh) {
+      await page.keyboard.press('Tab');
+      fresh = (await focusedKey(page)) !== key;
+      if (fresh) await load();
+    }
+    if (fresh && !(await tabTo(page, key, occurrence, 2 * control.index + 20))) {
+      failures.push(`${control.role} "${control.name}": not reached again`);
+      continue;
+    }
     fresh = false;
     const before = page.url();
+    const history = await page.evaluate(() => window.history.length);
     const external = control.href !== null && /^[a-z]+:/.test(control.href);
     const popup = page.waitForEvent('popup', { timeout: 5_000 }).catch(() => undefined);
     await page.keyboard.press('Enter');
@@ -153,6 +227,9 @@ async function expectEnterOpensEach(page: Page, path: string, ready: () => Promi
         }
         await opened.close();
       } else if (page.url() === before) failures.push(`${label}: opened nothing`);
+    } else if (control.role === 'link' && control.href === null) {
+      // react-native-web presses a link only through the browser's own click on an anchor.
+      failures.push(`${label}: a link without an address`);
     } else if (control.href !== null) {
       // The back control's address is the screen below, with what the stack kept of its params.
       const expected = new URL(control.href, before).pathname;
@@ -162,8 +239,10 @@ async function expectEnterOpensEach(page: Page, path: string, ready: () => Promi
         .catch(() => failures.push(`${label}: stayed on ${page.url()}, not ${expected}`));
     }
     if (page.url() === before) continue;
-    await load();
-    fresh = true;
+    if ((await page.evaluate(() => window.history.length)) > history) await page.goBack();
+    fresh = page.url() !== before;
+    if (fresh) await load();
+    else await ready();
   }
   expect(failures).toEqual([]);
 }
