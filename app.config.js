@@ -44,6 +44,8 @@ module.exports = ({ config }) => ({
     ['expo-splash-screen', { backgroundColor: BACKGROUND }],
     'expo-web-browser',
   ],
+  // A pathname that names no route is a type error (`npm run typecheck` writes the route types).
+  experiments: { typedRoutes: true },
   extra: { site: loadSiteSettings(process.env) },
 });
 

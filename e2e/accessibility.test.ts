@@ -8,24 +8,21 @@ import { expect, test } from './fixtures';
  * the checker asks for their text size: reported, not changed here.
  */
 const PRESCRIBED_COLOUR_PAIRS = [
-  // White on green: the Efbet partner button, and the retry and reload buttons (2.59:1).
+  // White on the Efbet green: the gate's confirm button, the retry and reload buttons, both
+  // Efbet partner buttons (2.59:1).
   ['#ffffff', '#1db954'],
   // The Palms Bet partner button (3.89:1).
   ['#ffffff', '#0088cc'],
-  // The Viber panel: its title in white on Viber's purple (4.48:1), its text in white at 90 %
-  // (3.95:1), its button's label in the purple on white (4.48:1).
-  ['#ffffff', '#7360f2'],
+  // The Viber panel's text in white at 90 % on Viber's purple (3.95:1).
   ['#f1effe', '#7360f2'],
-  ['#7360f2', '#ffffff'],
 ];
 
 type Finding = { rule: string; impact: string; target: string; colours?: string[] };
 
-/** The serious and critical findings of the checker on the page as it stands. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
+/** Every finding of the checker on the page as it stands, moderate and minor included. */
+async function findings(page: Page): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .flatMap(({ id, impact, nodes }) =>
       nodes.map((node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -83,7 +80,7 @@ async function screenFindings(page: Page, scrollerTestId: string): Promise<Findi
   const end = await scroller.evaluate((node) => node.scrollHeight);
   const all: Finding[] = [];
   for (let top = 0; ;) {
-    all.push(...(await seriousFindings(page)));
+    all.push(...(await findings(page)));
     const { next, height } = await scroller.evaluate((node, to) => {
       node.scrollTop = to;
       return { next: node.scrollTop, height: node.clientHeight };
@@ -100,25 +97,36 @@ test.describe('accessibility', () => {
   // the other workers and stages, against the 30 s that one test gets by default.
   test.describe.configure({ timeout: 90_000 });
 
-  test('detail screens have no serious or critical findings beyond the prescribed colours', async ({
-    confirmedPage: page,
-    content,
-  }) => {
-    const paths = [
-      `/article/${await content.firstId('posts')}`,
-      `/bonus/${await content.firstId('offer')}`,
-      '/casino/453',
-      `/game/${await content.firstId('unit')}`,
-    ];
-    for (const path of paths) {
-      await page.goto(path);
+  test('the age gate: no finding beyond the prescribed colours', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('ageGate')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('the not-found screen: no finding', async ({ confirmedPage: page }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByText('Екранът не съществува', { exact: true })).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  for (const [kind, route, path] of [
+    ['article', 'posts', '/article/'],
+    ['bonus', 'offer', '/bonus/'],
+    ['casino', 'organization', '/casino/'],
+    ['game', 'unit', '/game/'],
+  ] as const) {
+    test(`every screenful of the ${kind} detail screen: no finding beyond the prescribed colours`, async ({
+      confirmedPage: page,
+      content,
+    }) => {
+      await page.goto(`${path}${await content.firstId(route)}`);
       await expect(page.getByTestId('partnerBar')).toBeVisible();
-      if (path.startsWith('/article/')) {
+      if (kind === 'article') {
         await expect(page.getByTestId('detailPage').getByTestId('scrollBox')).toBeVisible();
       }
-      expect({ path, findings: await seriousFindings(page) }).toEqual({ path, findings: [] });
-    }
-  });
+      expect(await screenFindings(page, 'detailPage')).toEqual([]);
+    });
+  }
 
   for (const [name, path, scroller, ready] of [
     ['home', '/', 'homeScreen', 'pinnedCard'],
@@ -128,7 +136,7 @@ test.describe('accessibility', () => {
     ['games', '/games', 'contentList-game', 'postCard-game-'],
     ['news', '/news', 'contentList-post', 'postCard-post-'],
   ] as const) {
-    test(`every screenful of the ${name} screen: no serious or critical findings beyond the prescribed colours`, async ({
+    test(`every screenful of the ${name} screen: no finding beyond the prescribed colours`, async ({
       confirmedPage: page,
     }) => {
       await page.goto(path);
@@ -137,7 +145,7 @@ test.describe('accessibility', () => {
     });
   }
 
-  test('the home error state: no serious or critical findings beyond the prescribed colours', async ({
+  test('the home error state: no finding beyond the prescribed colours', async ({
     confirmedPage: page,
     content,
     failures,
@@ -147,5 +155,36 @@ test.describe('accessibility', () => {
     await page.goto('/');
     await expect(page.getByText('Нещо се обърка', { exact: true })).toBeVisible();
     expect(await screenFindings(page, 'homeScreen')).toEqual([]);
+  });
+
+  for (const [state, fault, panel] of [
+    ['error', { status: 500 }, 'screenStateError'],
+    [
+      'empty',
+      { body: { json: [] }, headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' } },
+      'screenStateEmpty',
+    ],
+  ] as const) {
+    test(`the ${state} state of a list: no finding beyond the prescribed colours`, async ({
+      confirmedPage: page,
+      content,
+      failures,
+    }) => {
+      failures.allowFailedLoads();
+      content.addFault({ prefix: '/wp-json/wp/v2/offer', ...fault });
+      await page.goto('/bonuses');
+      await expect(page.getByTestId(panel)).toBeVisible();
+      expect(await findings(page)).toEqual([]);
+    });
+  }
+
+  test('the error state of a detail screen: no finding beyond the prescribed colours', async ({
+    confirmedPage: page,
+    failures,
+  }) => {
+    failures.allowFailedLoads();
+    await page.goto('/casino/999999');
+    await expect(page.getByText('Съдържанието не беше намерено.', { exact: true })).toBeVisible();
+    expect(await findings(page)).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ test.describe('More screen', () => {
     await expect(page).toHaveURL(/\/games$/);
     await expect(page.getByRole('heading', { name: 'Слот игри' })).toBeVisible();
     await expect(page.locator('[data-testid^="postCard-game-"]').first()).toBeVisible();
-    await page.getByRole('link', { name: 'BRANZIK, back' }).click();
+    await page.getByRole('link', { name: 'Назад', exact: true }).click();
     await expect(page).toHaveURL(/\/more$/);
   });
 

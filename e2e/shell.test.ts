@@ -54,7 +54,7 @@ test('a route opened by a deep link has the tab group under it', async ({
   await page.goto('/games');
   await expect(page.getByRole('heading', { name: 'Слот игри' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'bg');
-  await page.getByRole('link', { name: 'BRANZIK, back' }).click();
+  await page.getByRole('link', { name: 'Назад', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Начало' })).toBeVisible();
 });

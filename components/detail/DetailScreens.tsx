@@ -1,6 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import type { ComponentProps } from 'react';
+
 import { getBonus, getCasino, getGame, getPost } from '../../api/collections';
+import { MainRegion } from '../shared/MainRegion';
 import { ArticleDetail } from './ArticleDetail';
 
 /** The route's `id`; a repeated parameter is no id. */
@@ -9,22 +12,31 @@ function useRouteId(): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+/** The item of the route's `id` as the screen's main region. */
+function DetailScreen(props: Omit<ComponentProps<typeof ArticleDetail>, 'id'>) {
+  return (
+    <MainRegion>
+      <ArticleDetail id={useRouteId()} {...props} />
+    </MainRegion>
+  );
+}
+
 /** "/article/[id]": a news post, with its category and the latest articles. */
 export function ArticleScreen() {
-  return <ArticleDetail id={useRouteId()} load={getPost} isPost />;
+  return <DetailScreen load={getPost} isPost />;
 }
 
 /** "/bonus/[id]": a bonus offer. */
 export function BonusScreen() {
-  return <ArticleDetail id={useRouteId()} load={getBonus} />;
+  return <DetailScreen load={getBonus} />;
 }
 
 /** "/casino/[id]": a casino review. */
 export function CasinoScreen() {
-  return <ArticleDetail id={useRouteId()} load={getCasino} />;
+  return <DetailScreen load={getCasino} />;
 }
 
 /** "/game/[id]": a slot game. */
 export function GameScreen() {
-  return <ArticleDetail id={useRouteId()} load={getGame} />;
+  return <DetailScreen load={getGame} />;
 }

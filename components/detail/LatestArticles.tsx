@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { NEWS, NEWS_LABELS } from '../../config/news';
 import { colors, spacing } from '../../config/theme';
 import { useLatestArticles } from '../../controllers/useLatestArticles';
-import { openArticle } from '../news/openArticle';
 import { ScrollBox } from '../news/ScrollBox';
+import { newsHref, openRoute } from '../shared/routes';
 
 type Props = {
   /** The shown article's id, left out of the box. */
@@ -13,8 +12,7 @@ type Props = {
 };
 
 // A module function, so that the box keeps the same action from one drawing to the next.
-const openNews = () =>
-  router.push({ pathname: '/news', params: { category: String(NEWS.categoryId) } });
+const openNews = () => openRoute(newsHref(NEWS.categoryId));
 
 /** The latest news under an article: a spinner while it loads, nothing when there is none. */
 export function LatestArticles({ currentId }: Props) {
@@ -31,7 +29,6 @@ export function LatestArticles({ currentId }: Props) {
       rowSize="article"
       moreLabel={NEWS_LABELS.allArticles}
       onMore={openNews}
-      onOpen={openArticle}
     />
   );
 }

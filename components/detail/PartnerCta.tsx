@@ -4,7 +4,7 @@ import type { Partner } from '../../config/partners';
 import { PARTNER_CTA_LABEL, PARTNERS } from '../../config/partners';
 import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
-import { openExternalUrl } from '../shared/openExternalUrl';
+import { outgoingLinkProps } from '../shared/routes';
 
 type Props = {
   /** The bar docked at the foot of a screen: square corners and one rule along its top edge. */
@@ -31,7 +31,7 @@ function PartnerButton({ partner }: { partner: Partner }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={partner.ctaLabel}
-      onPress={() => openExternalUrl(partner.url)}
+      {...outgoingLinkProps(partner.url)}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: partner.background },
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   button: {
     justifyContent: 'center',
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.sm,
   },

@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeBookmaker } from '../../config/homeBookmakers';
 import { HOME_ENTRY_LABEL, HOME_INFO_LABEL } from '../../config/homeBookmakers';
 import { colors, fontSize, fontWeight, lightPanel, radius, spacing } from '../../config/theme';
-import { openExternalUrl } from '../shared/openExternalUrl';
+import { detailHref, openRoute, outgoingLinkProps } from '../shared/routes';
 
 type Props = { item: HomeBookmaker };
 
@@ -19,6 +18,8 @@ export function HomeBookmakerCard({ item }: Props) {
             source={{ uri: item.logoUrl }}
             style={styles.logo}
             resizeMode="contain"
+            // The image role stays when the logo fails to load and the tile is drawn empty.
+            role="img"
             accessibilityLabel={displayName}
           />
         </View>
@@ -33,9 +34,7 @@ export function HomeBookmakerCard({ item }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${HOME_INFO_LABEL} ${displayName}`}
-          onPress={() =>
-            router.push({ pathname: '/casino/[id]', params: { id: String(item.casinoId) } })
-          }
+          onPress={() => openRoute(detailHref('casino', item.casinoId))}
           style={({ pressed }) => [styles.pill, styles.info, pressed && styles.pressed]}
         >
           <Text style={styles.infoLabel}>{HOME_INFO_LABEL}</Text>
@@ -43,7 +42,7 @@ export function HomeBookmakerCard({ item }: Props) {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`${HOME_ENTRY_LABEL} ${displayName}`}
-          onPress={() => openExternalUrl(item.partner.url)}
+          {...outgoingLinkProps(item.partner.url)}
           style={({ pressed }) => [styles.pill, styles.entry, pressed && styles.pressed]}
         >
           <Text style={styles.entryLabel}>{HOME_ENTRY_LABEL}</Text>

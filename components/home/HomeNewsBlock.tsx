@@ -1,5 +1,4 @@
 import type { HomeNewsController } from '../../controllers/useHomeNews';
-import { openArticle } from '../news/openArticle';
 import { ScreenState } from '../shared/ScreenState';
 import { nothingToShow } from './homeNewsLists';
 import { openAllNews } from './homeNavigation';
@@ -29,7 +28,6 @@ export function HomeNewsBlock({
         pinned={pinned}
         prediction={prediction}
         latest={latest}
-        onOpen={openArticle}
         onAllNews={openAllNews}
       />
     );

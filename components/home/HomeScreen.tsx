@@ -8,7 +8,6 @@ import { colors, spacing } from '../../config/theme';
 import { useHomeNews } from '../../controllers/useHomeNews';
 import { itemId } from '../lists/itemId';
 import { NewsCard } from '../news/NewsCard';
-import { openArticle } from '../news/openArticle';
 import { SectionTitle } from '../shared/SectionTitle';
 import { YellowButton } from '../shared/YellowButton';
 import { HomeHero } from './HomeHero';
@@ -19,9 +18,7 @@ import { ViberFollow } from './ViberFollow';
 
 const moreKey = (post: LitePost) => `more-${itemId(post)}`;
 
-const renderMore: ListRenderItem<LitePost> = ({ item }) => (
-  <NewsCard post={item} onPress={openArticle} />
-);
+const renderMore: ListRenderItem<LitePost> = ({ item }) => <NewsCard post={item} />;
 
 /** The "index" tab: brand, bookmaker offers, promotions and the news, as one virtualised list. */
 export function HomeScreen() {
@@ -66,6 +63,7 @@ export function HomeScreen() {
           colors={[colors.gold]}
         />
       }
+      role="main"
       style={styles.list}
       contentContainerStyle={styles.content}
       testID="homeScreen"

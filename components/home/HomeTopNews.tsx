@@ -12,24 +12,22 @@ type Props = {
   pinned: WpPost | undefined;
   prediction: LitePost | undefined;
   latest: readonly LitePost[];
-  /** Opens the item with this id. Keep its identity between draws: the cards redraw on a new one. */
-  onOpen: (id: unknown) => void;
   onAllNews: () => void;
 };
 
 /** The pinned post, a pair of small cards and the scroll box of the latest news. */
-export function HomeTopNews({ pinned, prediction, latest, onOpen, onAllNews }: Props) {
+export function HomeTopNews({ pinned, prediction, latest, onAllNews }: Props) {
   const pair = newsPair(prediction, latest);
   // Cut anew at every draw: the box takes a new list as its cue to go back to its first rows.
   const box = boxNews(prediction, latest);
 
   return (
     <View style={styles.column}>
-      {pinned !== undefined && <PinnedCard item={pinned} onPress={() => onOpen(pinned.id)} />}
+      {pinned !== undefined && <PinnedCard item={pinned} />}
       {pair.length > 0 && (
         <View style={styles.pair} testID="homePair">
           {pair.map((post) => (
-            <SmallNewsCard key={String(post.id)} post={post} onPress={onOpen} />
+            <SmallNewsCard key={String(post.id)} post={post} />
           ))}
           {pair.length === 1 && <View style={styles.filler} testID="homePairFiller" />}
         </View>
@@ -42,7 +40,6 @@ export function HomeTopNews({ pinned, prediction, latest, onOpen, onAllNews }: P
           rowSize="home"
           moreLabel={NEWS_LABELS.allNews}
           onMore={onAllNews}
-          onOpen={onOpen}
         />
       )}
     </View>

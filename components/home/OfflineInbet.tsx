@@ -9,7 +9,7 @@ import {
   HOME_OFFLINE_TEXT,
 } from '../../config/offlineBet';
 import { colors, fontSize, fontWeight, lightPanel, radius, spacing } from '../../config/theme';
-import { openExternalUrl } from '../shared/openExternalUrl';
+import { outgoingLinkProps } from '../shared/routes';
 
 /** The offline-bet promotion: the offer, how the QR code works, and inbet's sports page. */
 export function OfflineInbet() {
@@ -23,7 +23,7 @@ export function OfflineInbet() {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={HOME_OFFLINE_BET_LABEL}
-        onPress={() => openExternalUrl(HOME_OFFLINE_BET_URL)}
+        {...outgoingLinkProps(HOME_OFFLINE_BET_URL)}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         {({ pressed }) => (

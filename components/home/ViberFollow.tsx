@@ -2,9 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
-import { VIBER_BUTTON, VIBER_LABEL, VIBER_PURPLE, VIBER_TEXT } from '../../config/viber';
+import {
+  VIBER_BUTTON,
+  VIBER_CHANNEL_URL,
+  VIBER_LABEL,
+  VIBER_LARGE_TEXT,
+  VIBER_PURPLE,
+  VIBER_TEXT,
+} from '../../config/viber';
 import { Icon } from '../shared/Icon';
+import { headingProps } from '../shared/heading';
 import { openViberChannel } from '../shared/openViberChannel';
+import { outgoingPressProps } from '../shared/routes';
+
+const LINK = outgoingPressProps(VIBER_CHANNEL_URL, openViberChannel);
 
 /** The invitation to follow the BRANZIK channel on Viber. Fixed content: drawn once. */
 export const ViberFollow = memo(function ViberFollow() {
@@ -12,13 +23,15 @@ export const ViberFollow = memo(function ViberFollow() {
     <View style={styles.panel} testID="viberFollow">
       <View style={styles.heading}>
         <Icon name="chatbubbles" size={22} color={colors.white} />
-        <Text style={styles.title}>{VIBER_LABEL}</Text>
+        <Text {...headingProps(2)} style={styles.title}>
+          {VIBER_LABEL}
+        </Text>
       </View>
       <Text style={styles.text}>{VIBER_TEXT}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={VIBER_LABEL}
-        onPress={openViberChannel}
+        {...LINK}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonLabel}>{VIBER_BUTTON}</Text>
@@ -36,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: VIBER_PURPLE,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { color: colors.white, fontSize: fontSize.xl, fontWeight: fontWeight.heavy },
+  title: { color: colors.white, fontSize: VIBER_LARGE_TEXT, fontWeight: fontWeight.heavy },
   text: { color: colors.white, opacity: 0.9, fontSize: fontSize.md, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
@@ -50,7 +63,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   buttonLabel: {
     color: VIBER_PURPLE,
-    fontSize: fontSize.base,
+    fontSize: VIBER_LARGE_TEXT,
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },

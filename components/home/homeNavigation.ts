@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
+import { newsHref, openRoute } from '../shared/routes';
 
 /** Opens the list of all news, of every category. */
 export function openAllNews(): void {
-  router.push('/news');
+  openRoute(newsHref());
 }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -6,8 +5,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import type { ContentKind } from '../../api/types';
 import { colors, spacing } from '../../config/theme';
 import { noScrollAnchoring } from '../shared/noScrollAnchoring';
+import { detailHref, openRoute } from '../shared/routes';
 import { ScreenState } from '../shared/ScreenState';
-import { detailPathname } from './detailPathname';
 import type { CardVariant } from './PostCard';
 import { PostCard } from './PostCard';
 import type { PostCardRecord } from './postCardRecord';
@@ -63,10 +62,7 @@ export function ContentList({
   const rows = useMemo(() => rowsOf(kind, items), [kind, items]);
   const endFollowUp = useEndFollowUp(rows.length, onEndReached);
 
-  const open = useCallback(
-    (id: string) => router.push({ pathname: detailPathname(kind), params: { id } }),
-    [kind],
-  );
+  const open = useCallback((id: string) => openRoute(detailHref(kind, Number(id))), [kind]);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item: row }) => (
       <PostCard

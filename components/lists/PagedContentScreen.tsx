@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { FetchPage } from '../../controllers/usePaginatedList';
 import { usePaginatedList } from '../../controllers/usePaginatedList';
+import { MainRegion } from '../shared/MainRegion';
 import { ContentList } from './ContentList';
 import type { ListScreenSettings } from './listScreens';
 import { cardPages } from './postCardRecord';
@@ -18,19 +19,21 @@ export function PagedContentScreen({ settings, fetchPage }: Props) {
   const fetchCards = useMemo(() => cardPages(fetchPage), [fetchPage]);
   const list = usePaginatedList({ fetchPage: fetchCards, perPage });
   return (
-    <ContentList
-      items={list.items}
-      kind={kind}
-      variant={variant}
-      loading={list.loading}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      error={list.error}
-      emptyTitle={emptyTitle}
-      emptyHint={emptyHint}
-      onRefresh={list.refresh}
-      onRetry={list.retry}
-      onEndReached={list.loadMore}
-    />
+    <MainRegion>
+      <ContentList
+        items={list.items}
+        kind={kind}
+        variant={variant}
+        loading={list.loading}
+        refreshing={list.refreshing}
+        loadingMore={list.loadingMore}
+        error={list.error}
+        emptyTitle={emptyTitle}
+        emptyHint={emptyHint}
+        onRefresh={list.refresh}
+        onRetry={list.retry}
+        onEndReached={list.loadMore}
+      />
+    </MainRegion>
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ABOUT_PARAGRAPHS, RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
+import { headingProps } from '../shared/heading';
 import { raisedPanel } from '../shared/raisedPanel';
 import { SiteBrand } from '../shared/SiteBrand';
 import { appVersion } from './appVersion';
@@ -15,7 +16,12 @@ const CLOSING_NOTE =
 /** The "more" tab: brand, about text, the 18+ notice, content and legal links, the app version. */
 export function MoreScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="moreScreen">
+    <ScrollView
+      role="main"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="moreScreen"
+    >
       <View style={[cardFrame, styles.hero]}>
         <SiteBrand logoStyle={styles.logo} />
       </View>
@@ -35,7 +41,7 @@ export function MoreScreen() {
 
       {MORE_LINK_GROUPS.map(({ title, links }) => (
         <View key={title} style={styles.section}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text {...headingProps(2)} style={styles.heading}>
             {title}
           </Text>
           <View style={cardFrame}>

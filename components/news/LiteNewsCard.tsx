@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { categoryName } from '../../text/categoryName';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
+import { RouteLink } from '../shared/RouteLink';
+import { articleHref } from '../shared/routes';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
 
 export type NewsCardProps = {
+  /** The post shown, and opened when the card is pressed. */
   post: LitePost;
-  /** Called with the post's id. */
-  onPress: (id: LitePost['id']) => void;
 };
 
 /** "small": image on top, an equal share of its row; "wide": image on the left, full width. */
@@ -35,18 +36,13 @@ const LAYOUTS = {
   },
 } as const;
 
-/** The card frame of a lite news record: picture, category, title and short date. */
-export function LiteNewsCard({
-  post,
-  onPress,
-  layout,
-}: NewsCardProps & { layout: NewsCardLayout }) {
+/** The card frame of a lite news record, a link to its article: picture, category, title, date. */
+export function LiteNewsCard({ post, layout }: NewsCardProps & { layout: NewsCardLayout }) {
   const { styles: layoutStyles, titleLines, testID } = LAYOUTS[layout];
   return (
-    <Pressable
-      accessibilityRole="link"
+    <RouteLink
+      href={articleHref(post.id)}
       accessibilityLabel={post.title}
-      onPress={() => onPress(post.id)}
       style={({ pressed }) => [cardFrame, layoutStyles.card, pressed && styles.pressed]}
       testID={`${testID}-${String(post.id)}`}
     >
@@ -58,7 +54,7 @@ export function LiteNewsCard({
         </Text>
         <ShortDate date={post.date} />
       </View>
-    </Pressable>
+    </RouteLink>
   );
 }
 

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { RouteLink } from '../shared/RouteLink';
+import { articleHref } from '../shared/routes';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
@@ -11,9 +13,8 @@ import { ShortDate } from './ShortDate';
 export type NewsRowSize = 'home' | 'article';
 
 type Props = {
+  /** The post shown, and opened when the row is pressed. */
   post: LitePost;
-  /** Called with the post's id. */
-  onPress: (id: LitePost['id']) => void;
   size?: NewsRowSize;
 };
 
@@ -35,16 +36,16 @@ const SIZES = {
 } as const;
 
 /**
- * A compact news row: thumbnail, title and short date over a faint separator. Redrawn only when
+ * A compact news row, a link to its article: thumbnail, title and short date over a faint
+ * separator. Redrawn only when
  * one of its inputs changes, so revealing more rows leaves the drawn ones alone.
  */
-export const NewsRow = memo(function NewsRow({ post, onPress, size = 'home' }: Props) {
+export const NewsRow = memo(function NewsRow({ post, size = 'home' }: Props) {
   const { styles: sizeStyles, titleLines } = SIZES[size];
   return (
-    <Pressable
-      accessibilityRole="link"
+    <RouteLink
+      href={articleHref(post.id)}
       accessibilityLabel={post.title}
-      onPress={() => onPress(post.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`newsRow-${String(post.id)}`}
     >
@@ -60,7 +61,7 @@ export const NewsRow = memo(function NewsRow({ post, onPress, size = 'home' }: P
         <ShortDate date={post.date} />
       </View>
       <View style={styles.separator} />
-    </Pressable>
+    </RouteLink>
   );
 });
 

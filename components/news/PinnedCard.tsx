@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WpPost } from '../../api/types';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
@@ -6,22 +6,26 @@ import { categoryName } from '../../text/categoryName';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
 import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
+import { RouteLink } from '../shared/RouteLink';
+import { articleHref } from '../shared/routes';
 import { WpImage } from '../shared/WpImage';
 import { ShortDate } from './ShortDate';
 
 type Props = {
+  /** The post shown, and opened when the card is pressed. */
   item: WpPost;
-  onPress: () => void;
 };
 
-/** The large card of the pinned post: its title, category and date on a shade over its picture. */
-export function PinnedCard({ item, onPress }: Props) {
+/**
+ * The large card of the pinned post, a link to its article: its title, category and date on a
+ * shade over its picture.
+ */
+export function PinnedCard({ item }: Props) {
   const title = renderedText(item, 'title');
   return (
-    <Pressable
-      accessibilityRole="link"
+    <RouteLink
+      href={articleHref(item.id)}
       accessibilityLabel={title}
-      onPress={() => onPress()}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="pinnedCard"
     >
@@ -34,7 +38,7 @@ export function PinnedCard({ item, onPress }: Props) {
         </Text>
         <ShortDate date={item.date} style={styles.date} />
       </View>
-    </Pressable>
+    </RouteLink>
   );
 }
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
+import { headingProps } from '../shared/heading';
 import { noScrollAnchoring } from '../shared/noScrollAnchoring';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
@@ -18,8 +19,6 @@ type Props = {
   rowSize: NewsRowSize;
   moreLabel: string;
   onMore: () => void;
-  /** Called with a post's id when its row is pressed. */
-  onOpen: (id: LitePost['id']) => void;
 };
 
 /** Rows revealed at first and added per scroll report. */
@@ -36,10 +35,10 @@ const PENDING_HEIGHT = 60;
 type Reveal = { readonly items: readonly LitePost[]; readonly count: number };
 
 /**
- * A framed box of news rows that scrolls inside its page, revealing rows a step at a time as its
- * end comes near, and ending with a button once every row is shown.
+ * A framed box of news rows, each a link to its article, that scrolls inside its page, revealing
+ * rows a step at a time as its end comes near, and ending with a button once every row is shown.
  */
-export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, onOpen }: Props) {
+export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore }: Props) {
   const [reveal, setReveal] = useState<Reveal>({ items, count: REVEAL_STEP });
   const count = reveal.items === items ? reveal.count : REVEAL_STEP;
   const scrollView = useRef<ScrollView>(null);
@@ -64,7 +63,7 @@ export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, on
   return (
     <View style={cardFrame}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
       </View>
@@ -79,7 +78,7 @@ export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, on
         testID="scrollBox"
       >
         {items.slice(0, count).map((post) => (
-          <NewsRow key={String(post.id)} post={post} size={rowSize} onPress={onOpen} />
+          <NewsRow key={String(post.id)} post={post} size={rowSize} />
         ))}
         {count >= items.length ? (
           <View style={styles.more}>

@@ -5,7 +5,7 @@ import { LiteNewsCard } from './LiteNewsCard';
 
 /**
  * A narrow news card, picture on top, sharing its row's width with its neighbours. Redrawn only
- * when the post or the action changes.
+ * when the post changes.
  */
 export const SmallNewsCard = memo(function SmallNewsCard(props: NewsCardProps) {
   return <LiteNewsCard {...props} layout="small" />;

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { ActionButton } from './ActionButton';
+import { headingProps } from './heading';
 
 export const STATE_TEXTS = {
   loading: 'Зареждане…',
@@ -72,11 +73,17 @@ type PanelProps = {
   testID: string;
 };
 
-/** A centred title, an optional muted text and an optional action button on the page background. */
+/**
+ * A centred title, an optional muted text and an optional action button on the page background.
+ * It is read out when it appears, the way a failure or an empty result should reach a user who
+ * does not see it.
+ */
 export function StatePanel({ title, text, action, onPress, testID }: PanelProps) {
   return (
-    <View style={styles.panel} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+    <View aria-live="polite" style={styles.panel} testID={testID}>
+      <Text {...headingProps(2)} style={styles.title}>
+        {title}
+      </Text>
       {text !== undefined && <Text style={styles.muted}>{text}</Text>}
       {onPress && (
         <View style={styles.action}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { headingProps } from './heading';
 
 type Props = {
   title: string;
@@ -15,7 +16,7 @@ export function SectionTitle({ title, right }: Props) {
     <View style={styles.row}>
       <View style={styles.heading}>
         <View style={styles.bar} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
       </View>

@@ -20,6 +20,8 @@ export function SiteBrand({ logoStyle }: Props) {
         source={{ uri: SITE.logoUrl }}
         style={logoStyle}
         resizeMode="contain"
+        // The image role stays when the logo fails to load and its box is drawn empty.
+        role="img"
         accessibilityLabel="BRANZIK"
       />
       <Text style={styles.tagline}>{SITE.tagline}</Text>

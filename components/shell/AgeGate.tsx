@@ -5,6 +5,7 @@ import { SITE } from '../../config/site';
 import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { ActionButton } from '../shared/ActionButton';
+import { headingProps } from '../shared/heading';
 
 type Props = {
   /** Called on every press; its outcome is not shown (a failed write keeps the gate up). */
@@ -22,7 +23,7 @@ export function AgeGate({ onConfirm }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="ageGate">
+    <SafeAreaView role="main" style={styles.screen} testID="ageGate">
       <View style={styles.card}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>18+</Text>
@@ -31,9 +32,12 @@ export function AgeGate({ onConfirm }: Props) {
           source={{ uri: SITE.logoUrl }}
           style={styles.logo}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="BRANZIK"
         />
-        <Text style={styles.title}>Само за пълнолетни</Text>
+        <Text {...headingProps(1)} style={styles.title}>
+          Само за пълнолетни
+        </Text>
         <Text style={styles.body}>
           BRANZIK е информационно приложение за новини, бонуси и ревюта на лицензирани букмекъри в
           България. Достъпът е само за лица над 18 години.

@@ -2,14 +2,15 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { HOME_HREF } from '../shared/routes';
 
 /** Shown for every path that no route matches. */
 export function NotFoundScreen() {
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen} testID="notFound">
       <Stack.Screen options={{ title: 'Няма такава страница' }} />
       <Text style={styles.title}>Екранът не съществува</Text>
-      <Link href="/" style={styles.link}>
+      <Link href={HOME_HREF} style={styles.link}>
         Към началото
       </Link>
     </View>

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../config/theme';
 import { useAgeGate } from '../../controllers/useAgeGate';
 import { AgeGate } from './AgeGate';
+import { useDocumentTitle } from './documentTitle';
 import { scheduleListWorkOnTimers } from './listWorkScheduling';
 import { NAVIGATION_THEME, STACK_ROUTES, STACK_SCREEN_OPTIONS } from './navigation';
 
@@ -20,6 +21,7 @@ SplashScreen.preventAutoHideAsync().catch(ignore);
 /** Boot view behind the splash screen, then the age gate or the navigation stack. */
 export function RootLayout() {
   const { ready, confirmed, confirm } = useAgeGate();
+  useDocumentTitle();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(ignore);

@@ -1,7 +1,9 @@
 import { DarkTheme, type Theme } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { colors, fontWeight } from '../../config/theme';
 import type { IconName } from '../shared/Icon';
+import { BACK_LABEL, StackWebHeader, TabWebHeader } from './webHeaders';
 
 /** The platform's dark theme with the app's palette in six of its colours. */
 export const NAVIGATION_THEME: Theme = {
@@ -24,11 +26,14 @@ export const STACK_SCREEN_OPTIONS = {
   headerTitleStyle: { color: colors.text, fontWeight: fontWeight.bold },
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.bg },
+  // Without these the back control reads the title of the screen below it: "BRANZIK, back".
+  headerBackTitle: BACK_LABEL,
+  headerBackAccessibilityLabel: BACK_LABEL,
+  ...(Platform.OS === 'web' && { header: StackWebHeader }),
 } as const;
 
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
-  // The title is what the back control of a route above the tabs reads.
   { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
   { name: 'article/[id]', options: { title: 'Статия' } },
   { name: 'casino/[id]', options: { title: 'Казино' } },
@@ -51,6 +56,7 @@ export const TAB_SCREEN_OPTIONS = {
   tabBarActiveTintColor: colors.gold,
   tabBarInactiveTintColor: colors.textMuted,
   sceneStyle: { backgroundColor: colors.bg },
+  ...(Platform.OS === 'web' && { header: TabWebHeader }),
 } as const;
 
 type TabRoute = {

@@ -33,11 +33,11 @@ describe('PartnerCta', () => {
     );
   });
 
-  it('paints each button and its label in the colours of its row', async () => {
+  it('paints each button and its label in the colours of its row, at least 44 high', async () => {
     await render(<PartnerCta compact />);
     for (const row of PARTNERS) {
       const button = screen.getByTestId(`partnerButton-${row.id}`);
-      expect(button).toHaveStyle({ backgroundColor: row.background });
+      expect(button).toHaveStyle({ backgroundColor: row.background, minHeight: 44 });
       expect(within(button).getByText(row.ctaLabel)).toHaveStyle({ color: row.text });
     }
   });

@@ -308,7 +308,14 @@ describe('HomeScreen bookmaker cards', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     await renderHome();
     const panel = within(screen.getByTestId('viberFollow'));
-    expect(panel.getByText(glyphText('chatbubbles'))).toBeOnTheScreen();
+    // The glyph is drawn beside the heading, but not read.
+    expect(
+      panel.getByText(glyphText('chatbubbles'), { includeHiddenElements: true }),
+    ).not.toBeVisible();
+    expect(panel.getByRole('header', { name: 'Последвай ни във Viber' })).toHaveProp(
+      'aria-level',
+      2,
+    );
     expect(panel.getByText('Новините и прогнозите първи в телефона ти')).toBeOnTheScreen();
     await fireEvent.press(panel.getByRole('link', { name: 'Последвай ни във Viber' }));
     expect(openURL.mock.calls).toEqual([[VIBER_CHANNEL_URL]]);

@@ -3,9 +3,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { LitePost, WpPost } from '../../../api/types';
 import { wpPost } from '../../../testing/wpPost';
 import { litePost, litePosts } from '../../../testing/litePost';
+import { renderAtHome } from '../../../testing/routeHarness';
 import { HomeTopNews } from '../HomeTopNews';
 
 const PINNED = wpPost(2647);
+const noop = () => {};
 const PREDICTION = litePost(900, { categories: [133] });
 
 const ids = (prefix: string) =>
@@ -18,18 +20,11 @@ async function renderTop(
   prediction: LitePost | undefined,
   latest: readonly LitePost[],
 ) {
-  const onOpen = jest.fn();
   const onAllNews = jest.fn();
   await render(
-    <HomeTopNews
-      pinned={pinned}
-      prediction={prediction}
-      latest={latest}
-      onOpen={onOpen}
-      onAllNews={onAllNews}
-    />,
+    <HomeTopNews pinned={pinned} prediction={prediction} latest={latest} onAllNews={onAllNews} />,
   );
-  return { onOpen, onAllNews };
+  return { onAllNews };
 }
 
 describe('HomeTopNews', () => {
@@ -66,12 +61,26 @@ describe('HomeTopNews', () => {
     });
   });
 
-  it('opens every card and row by its id, and the box button opens all news', async () => {
-    const { onOpen, onAllNews } = await renderTop(PINNED, PREDICTION, litePosts(5));
-    for (const testID of ['pinnedCard', 'smallNewsCard-900', 'smallNewsCard-1', 'newsRow-3']) {
-      await fireEvent.press(screen.getByTestId(testID));
-    }
-    expect(onOpen.mock.calls).toEqual([[2647], [900], [1], [3]]);
+  it.each([
+    ['pinnedCard', '/article/2647'],
+    ['smallNewsCard-900', '/article/900'],
+    ['smallNewsCard-1', '/article/1'],
+    ['newsRow-3', '/article/3'],
+  ])('opens %s as the article %s', async (testID, path) => {
+    const pathname = await renderAtHome(
+      <HomeTopNews
+        pinned={PINNED}
+        prediction={PREDICTION}
+        latest={litePosts(5)}
+        onAllNews={noop}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(pathname()).toBe(path);
+  });
+
+  it('opens all news from the box button', async () => {
+    const { onAllNews } = await renderTop(PINNED, PREDICTION, litePosts(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Всички новини →' }));
     expect(onAllNews).toHaveBeenCalledTimes(1);
   });

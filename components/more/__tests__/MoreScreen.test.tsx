@@ -32,13 +32,22 @@ async function renderMore() {
   return { app };
 }
 
-/** Each row's three texts, left to right: its glyph, its label and the chevron. */
-const rows = () =>
+/** Each row's texts, left to right; with `hidden`, those that assistive technology skips too. */
+const rows = (hidden = false) =>
   screen.getAllByTestId('linkRow').map((row) =>
     within(row)
-      .getAllByText(/./)
+      .queryAllByText(/./, { includeHiddenElements: hidden })
       .map((text) => [text.props.children].flat().join('')),
   );
+
+const ROW_LABELS = [
+  'Последвай ни във Viber',
+  'Слот игри',
+  `Отвори ${SITE.domain}`,
+  'Политика за поверителност',
+  'Общи условия',
+  'Отговорно залагане (НАП)',
+];
 
 beforeEach(() => {
   browser.mockReset().mockResolvedValue({ type: WebBrowserResultType.CANCEL });
@@ -54,8 +63,9 @@ describe('MoreScreen', () => {
     }
     expect(screen.getByText('18+')).toBeOnTheScreen();
     expect(screen.getByText(RESPONSIBLE_GAMBLING)).toHaveStyle({ color: colors.gold });
-    expect(screen.getByRole('header', { name: 'Съдържание' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Правна информация' })).toBeOnTheScreen();
+    for (const name of ['Съдържание', 'Правна информация']) {
+      expect(screen.getByRole('header', { name })).toHaveProp('aria-level', 2);
+    }
     expect(
       screen.getByText(
         'Информационно приложение. Няма залози, казино игра или плащания вътре в него. Партньорските бутони отварят външни сайтове.',
@@ -63,9 +73,14 @@ describe('MoreScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('lists the content rows and then the legal rows, each with its glyph', async () => {
+  it('lists the content rows and then the legal rows, links named by their labels alone', async () => {
     await renderMore();
-    expect(rows()).toEqual([
+    for (const label of ROW_LABELS) {
+      expect(screen.getByRole('link', { name: label })).toHaveProp('testID', 'linkRow');
+    }
+    // The glyphs are drawn, but a screen reader meets the labels alone.
+    expect(rows()).toEqual(ROW_LABELS.map((label) => [label]));
+    expect(rows(true)).toEqual([
       [glyphText('chatbubbles-outline'), 'Последвай ни във Viber', glyphText('chevron-forward')],
       [glyphText('game-controller-outline'), 'Слот игри', glyphText('chevron-forward')],
       [glyphText('globe-outline'), `Отвори ${SITE.domain}`, glyphText('chevron-forward')],

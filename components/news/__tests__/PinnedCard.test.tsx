@@ -2,24 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../../config/theme';
 import { imageUrlOf, wpPost } from '../../../testing/wpPost';
+import { renderAtHome } from '../../../testing/routeHarness';
 import { PinnedCard } from '../PinnedCard';
 
-const noop = () => {};
-
 describe('PinnedCard', () => {
-  it('is a link named by the tag-free title, pressed without an argument', async () => {
-    const onPress = jest.fn();
-    await render(<PinnedCard item={wpPost(2647)} onPress={onPress} />);
+  it('is a link named by the tag-free title that opens its article', async () => {
+    const pathname = await renderAtHome(<PinnedCard item={wpPost(2647)} />);
     const card = screen.getByRole('link', { name: 'Запис 2647' });
     expect(card).toHaveStyle({ height: 230 });
 
     await fireEvent.press(card);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(onPress).toHaveBeenCalledWith();
+    expect(pathname()).toBe('/article/2647');
   });
 
   it('shows the category, the title cut to two lines and the short date over a shade', async () => {
-    await render(<PinnedCard item={wpPost(2647)} onPress={noop} />);
+    await render(<PinnedCard item={wpPost(2647)} />);
     expect(screen.getByTestId('categoryLabel')).toHaveTextContent('Спортни залагания');
     const title = screen.getByText('Запис 2647');
     expect(title).toHaveProp('numberOfLines', 2);
@@ -34,19 +31,19 @@ describe('PinnedCard', () => {
   });
 
   it('fills the card with the featured image, labelled by the title', async () => {
-    await render(<PinnedCard item={wpPost(2647)} onPress={noop} />);
+    await render(<PinnedCard item={wpPost(2647)} />);
     const image = screen.getByTestId('wpImage');
     expect(image).toHaveProp('accessibilityLabel', 'Запис 2647');
     expect(image.props.source).toEqual([{ uri: imageUrlOf(2647) }]);
   });
 
   it('shows the placeholder at once without a featured image', async () => {
-    await render(<PinnedCard item={wpPost(2647, { _embedded: {} })} onPress={noop} />);
+    await render(<PinnedCard item={wpPost(2647, { _embedded: {} })} />);
     expect(screen.getByTestId('wpImagePlaceholder')).toBeOnTheScreen();
   });
 
   it('draws a record with no usable fields, with an empty date line', async () => {
-    await render(<PinnedCard item={{ title: 5, date: 'gestern', _embedded: [] }} onPress={noop} />);
+    await render(<PinnedCard item={{ title: 5, date: 'gestern', _embedded: [] }} />);
     expect(screen.getByRole('link')).toBeOnTheScreen();
     expect(screen.getByTestId('newsDate')).toHaveTextContent('', { exact: true });
     expect(screen.queryByTestId('categoryLabel')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LitePost } from '../../../api/types';
+import { renderAtHome } from '../../../testing/routeHarness';
 import { WpImage } from '../../shared/WpImage';
 import { ScrollBox } from '../ScrollBox';
 import { liteImageUrlOf, litePosts } from '../../../testing/litePost';
@@ -15,15 +16,7 @@ const wpImageMock = jest.mocked(WpImage);
 const VISIBLE = 420;
 const CONTENT = 5000;
 
-function Box({
-  items,
-  onOpen = () => {},
-  onMore = () => {},
-}: {
-  items: readonly LitePost[];
-  onOpen?: (id: unknown) => void;
-  onMore?: () => void;
-}) {
+function Box({ items, onMore = () => {} }: { items: readonly LitePost[]; onMore?: () => void }) {
   return (
     <ScrollBox
       title="Последни новини"
@@ -32,7 +25,6 @@ function Box({
       rowSize="article"
       moreLabel="Всички новини →"
       onMore={onMore}
-      onOpen={onOpen}
     />
   );
 }
@@ -125,12 +117,17 @@ describe('ScrollBox', () => {
     expect(onMore).toHaveBeenCalledWith();
   });
 
-  it('opens a pressed row by its post id, drawn in the row size given', async () => {
-    const onOpen = jest.fn();
-    await render(<Box items={litePosts(3)} onOpen={onOpen} />);
+  it('opens the article of a pressed row, drawn in the row size given', async () => {
+    const pathname = await renderAtHome(<Box items={litePosts(3)} />);
     expect(screen.getByText('Новина 2')).toHaveProp('numberOfLines', 3);
     await fireEvent.press(screen.getByRole('link', { name: 'Новина 2' }));
-    expect(onOpen).toHaveBeenCalledWith(2);
+    expect(pathname()).toBe('/article/2');
+  });
+
+  it('is a box named by its title under a heading of the second level', async () => {
+    await render(<Box items={litePosts(3)} />);
+    expect(screen.getByRole('header', { name: 'Последни новини' })).toHaveProp('aria-level', 2);
+    expect(screen.getByTestId('scrollBox')).toHaveProp('accessibilityLabel', 'Последни новини');
   });
 
   it('keeps its rows for the same list and goes back to 20 for a new one with the same posts', async () => {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { LitePost } from '../../../api/types';
 import { colors } from '../../../config/theme';
+import { renderAtHome } from '../../../testing/routeHarness';
 import { WpImage } from '../../shared/WpImage';
 import { NewsCard } from '../NewsCard';
 import { NewsRow } from '../NewsRow';
@@ -16,7 +17,7 @@ jest.mock('../../shared/WpImage', () => {
 });
 const wpImageMock = jest.mocked(WpImage);
 
-type ItemProps = { post: LitePost; onPress: (id: unknown) => void };
+type ItemProps = { post: LitePost };
 
 const ITEMS: {
   name: string;
@@ -65,8 +66,6 @@ const ITEMS: {
   },
 ];
 
-const noop = () => {};
-
 // Card pictures are decorative (the card is named by its title): hidden from accessibility.
 const HIDDEN = { includeHiddenElements: true } as const;
 
@@ -76,21 +75,25 @@ const lastSources = () => wpImageMock.mock.lastCall?.[0].sources;
 beforeEach(() => wpImageMock.mockClear());
 
 describe.each(ITEMS)('$name', ({ draw, testID, crop, titleLines, hasCategory, imageBox }) => {
-  it('is a link named by the title that reports its post id, with the cut title and the short date', async () => {
-    const onPress = jest.fn();
-    await render(draw({ post: litePost(7), onPress }));
+  it('is a link named by the title that opens its article, with the cut title and the short date', async () => {
+    const pathname = await renderAtHome(draw({ post: litePost(7) }));
     const item = screen.getByRole('link', { name: 'Новина 7' });
     expect(item).toHaveProp('testID', `${testID}-7`);
     expect(screen.getByText('Новина 7')).toHaveProp('numberOfLines', titleLines);
     expect(screen.getByTestId('newsDate')).toHaveTextContent('05.05.2023');
 
     await fireEvent.press(item);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(onPress).toHaveBeenCalledWith(7);
+    expect(pathname()).toBe('/article/7');
+  });
+
+  it('opens nothing for a post whose id names no item', async () => {
+    const pathname = await renderAtHome(draw({ post: litePost(7, { id: -7 }) }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Новина 7' }));
+    expect(pathname()).toBe('/');
   });
 
   it(`offers the ${crop} crop, then the uploaded image, as a decorative picture`, async () => {
-    await render(draw({ post: litePost(7), onPress: noop }));
+    await render(draw({ post: litePost(7) }));
     expect(lastSources()).toEqual([
       `http://127.0.0.1:8770/uploads/news-7-${crop}.jpg`,
       liteImageUrlOf(7),
@@ -100,14 +103,14 @@ describe.each(ITEMS)('$name', ({ draw, testID, crop, titleLines, hasCategory, im
   });
 
   it('shows the placeholder at once for a post without an image', async () => {
-    await render(draw({ post: litePost(7, { image: undefined }), onPress: noop }));
+    await render(draw({ post: litePost(7, { image: undefined }) }));
     expect(screen.getByTestId('wpImagePlaceholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('wpImage', HIDDEN)).toBeNull();
   });
 
   it('offers an image URL without a known extension twice', async () => {
     const image = 'http://127.0.0.1:8770/uploads/news-7.avif';
-    await render(draw({ post: litePost(7, { image }), onPress: noop }));
+    await render(draw({ post: litePost(7, { image }) }));
     expect(lastSources()).toEqual([image, image]);
   });
 
@@ -116,7 +119,7 @@ describe.each(ITEMS)('$name', ({ draw, testID, crop, titleLines, hasCategory, im
     ['a date that does not exist', '2023-02-30T10:00:00'],
     ['a date that is no text', 20230505],
   ])('keeps an empty date line for %s', async (_case, date) => {
-    await render(draw({ post: litePost(7, { date }), onPress: noop }));
+    await render(draw({ post: litePost(7, { date }) }));
     expect(screen.getByTestId('newsDate')).toHaveTextContent('', { exact: true });
   });
 
@@ -127,7 +130,7 @@ describe.each(ITEMS)('$name', ({ draw, testID, crop, titleLines, hasCategory, im
     ['[999], unnamed', undefined, [999]],
     ['none', undefined, []],
   ])('labels categories %s as %p on cards, never on rows', async (_case, label, categories) => {
-    await render(draw({ post: litePost(7, { categories }), onPress: noop }));
+    await render(draw({ post: litePost(7, { categories }) }));
     const shown = screen.queryByTestId('categoryLabel');
     if (hasCategory && label !== undefined) {
       expect(shown).toHaveTextContent(label, { exact: true });
@@ -136,21 +139,21 @@ describe.each(ITEMS)('$name', ({ draw, testID, crop, titleLines, hasCategory, im
     }
   });
 
-  it('is redrawn only when one of its inputs changes identity', async () => {
+  it('is redrawn only when its post changes identity', async () => {
     const post = litePost(7);
     const copy = { ...post };
-    // `redraw` only makes the owner draw again; the item gets the same two inputs.
-    const Owner = ({ post, onPress }: ItemProps & { redraw: number }) => draw({ post, onPress });
-    const { rerender } = await render(<Owner post={post} onPress={noop} redraw={1} />);
+    // `redraw` only makes the owner draw again; the item gets the same input.
+    const Owner = ({ post }: ItemProps & { redraw: number }) => draw({ post });
+    const { rerender } = await render(<Owner post={post} redraw={1} />);
     expect(wpImageMock).toHaveBeenCalledTimes(1);
 
-    await rerender(<Owner post={post} onPress={noop} redraw={2} />);
+    await rerender(<Owner post={post} redraw={2} />);
     expect(wpImageMock).toHaveBeenCalledTimes(1);
 
-    await rerender(<Owner post={copy} onPress={noop} redraw={3} />);
+    await rerender(<Owner post={copy} redraw={3} />);
     expect(wpImageMock).toHaveBeenCalledTimes(2);
 
-    await rerender(<Owner post={copy} onPress={() => {}} redraw={4} />);
+    await rerender(<Owner post={post} redraw={4} />);
     expect(wpImageMock).toHaveBeenCalledTimes(3);
   });
 });
@@ -160,7 +163,7 @@ describe('NewsRow sizes', () => {
     ['home', colors.text, 13],
     ['article', colors.gold, 15],
   ] as const)('a %s row has a bold title in %s at %p points', async (size, color, fontSize) => {
-    await render(<NewsRow post={litePost(7)} onPress={noop} size={size} />);
+    await render(<NewsRow post={litePost(7)} size={size} />);
     expect(screen.getByText('Новина 7')).toHaveStyle({ color, fontSize, fontWeight: '700' });
   });
 });

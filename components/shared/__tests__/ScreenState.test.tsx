@@ -69,4 +69,17 @@ describe('ScreenState', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onRetry).toHaveBeenCalledWith();
   });
+
+  it.each<[string, Props, string]>([
+    ['error', { error: 'Грешка' }, 'Нещо се обърка'],
+    ['empty', { empty: true, emptyTitle: 'Няма новини в момента' }, 'Няма новини в момента'],
+  ])(
+    'the %s panel is a polite live region titled by a second-level heading',
+    async (_c, props, title) => {
+      await render(<ScreenState {...props} />);
+      const heading = screen.getByRole('header', { name: title });
+      expect(heading).toHaveProp('aria-level', 2);
+      expect(screen.getByTestId(/^screenState/)).toHaveProp('aria-live', 'polite');
+    },
+  );
 });

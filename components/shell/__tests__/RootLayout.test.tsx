@@ -129,6 +129,14 @@ describe('the gate', () => {
     expect(screen.getByRole('button', { name: CONFIRM })).toBeOnTheScreen();
   });
 
+  it('is the main region under a first-level title, with the logo as an image', async () => {
+    await renderApp();
+    const title = await screen.findByRole('header', { name: 'Само за пълнолетни' });
+    expect(title).toHaveProp('aria-level', 1);
+    expect(screen.getByTestId('ageGate')).toHaveProp('role', 'main');
+    expect(screen.getByLabelText('BRANZIK')).toHaveProp('role', 'img');
+  });
+
   it('stores "1" and shows the home tab once confirmed', async () => {
     await renderApp();
     await screen.findByText(CONFIRM);
@@ -186,7 +194,20 @@ describe('navigation shell', () => {
     ] as const;
     for (const [name, label] of tabs) {
       expect(within(screen.getByTestId(`tab-${name}`)).getByText(label)).toBeOnTheScreen();
+      // The icon's glyphs (active and inactive) are drawn, but not read.
+      const glyphs = within(screen.getByTestId(`tab-${name}`)).getAllByText(/^[\uE000-\uF8FF]+$/, {
+        includeHiddenElements: true,
+      });
+      for (const glyph of glyphs) expect(glyph).not.toBeVisible();
     }
+  });
+
+  it('names the back control of every stack screen "Назад"', async () => {
+    await renderApp('/games');
+    await waitFor(() => expect(stackHeaderTitles()).toContain('Слот игри'));
+    const configs = screen.root?.queryAll((node) => node.type === 'RNSScreenStackHeaderConfig');
+    const games = configs?.find((node) => node.props.title === 'Слот игри');
+    expect(games?.props).toMatchObject({ backTitle: 'Назад' });
   });
 
   it.each([

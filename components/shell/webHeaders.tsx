@@ -1,0 +1,44 @@
+import type { NativeStackHeaderProps } from 'expo-router';
+import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
+import type { BottomTabHeaderProps } from 'expo-router/tabs';
+import { View } from 'react-native';
+
+// The headers of the web build, the navigation layer's own, each inside a banner landmark, so
+// that no text of a page lies outside a landmark. The phones keep their native headers.
+
+/** The name of the stack header's back control, on every stack screen. */
+export const BACK_LABEL = 'Назад';
+
+/** A stack screen's header; its back control reads "Назад", not the title of the screen below. */
+export function StackWebHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  const { headerLeft: _ignored, ...rest } = options;
+  return (
+    <View role="banner">
+      <Header
+        {...rest}
+        title={getHeaderTitle(options, route.name)}
+        back={back}
+        headerLeft={
+          back &&
+          ((props) => (
+            <HeaderBackButton
+              {...props}
+              label={BACK_LABEL}
+              accessibilityLabel={BACK_LABEL}
+              onPress={navigation.goBack}
+            />
+          ))
+        }
+      />
+    </View>
+  );
+}
+
+/** A tab's header. */
+export function TabWebHeader({ options, route }: BottomTabHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...options} title={getHeaderTitle(options, route.name)} />
+    </View>
+  );
+}
