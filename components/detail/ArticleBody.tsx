@@ -13,17 +13,21 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors, spacing } from '../../config/theme';
 import { articleBlocks } from '../../text/articleBlocks';
 import { openExternalUrl } from '../shared/openExternalUrl';
+import type { BodyLinks } from './bodyLinks';
+import { BodyLinksContext } from './bodyLinks';
 import { BODY_ELEMENT_MODELS, IGNORED_TAGS, QUOTED_CLASS, showAsBrowser } from './bodyElements';
 import { contentWidthFor } from './contentWidth';
 import { DetailList } from './DetailList';
 import { HtmlEmbed } from './HtmlEmbed';
 import { HtmlImage } from './HtmlImage';
+import { HtmlLink } from './HtmlLink';
 import { HtmlTable, HtmlTableCell } from './HtmlTable';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
 
 // The HTML view's inputs are constants: new objects at every drawing would make it start over.
 const TEXT_PROPS = { selectable: true } as const;
 const RENDERERS: CustomTagRendererRecord = {
+  a: HtmlLink,
   img: HtmlImage,
   table: HtmlTable,
   td: HtmlTableCell,
@@ -32,11 +36,10 @@ const RENDERERS: CustomTagRendererRecord = {
 };
 const CLASSES_STYLES = { [QUOTED_CLASS]: { color: colors.textMuted } };
 const DOM_VISITORS = { onElement: showAsBrowser };
-// A number ("10.") is wider than the lists' 12-point indent: its box grows to fit it, and a
-// small gap keeps it off the text.
-const OL_PROPS: RenderersProps['ol'] = {
-  enableDynamicMarkerBoxWidth: true,
-  markerBoxStyle: { paddingRight: spacing.xs },
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  // A number ("10.") is wider than the lists' 12-point indent: its box grows to fit it, and a
+  // small gap keeps it off the text.
+  ol: { enableDynamicMarkerBoxWidth: true, markerBoxStyle: { paddingRight: spacing.xs } },
 };
 // A jump to a part is made again a few times: a part not drawn yet is first only neared, and
 // parts drawn above it as the view arrives can differ from their estimated heights.
@@ -82,7 +85,7 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
   const jump = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(jump.current), []);
 
-  const renderersProps = useMemo((): Partial<RenderersProps> => {
+  const links = useMemo((): BodyLinks => {
     const jumpTo = (target: string) => {
       const index = anchors.get(target);
       if (index === undefined) return;
@@ -94,14 +97,11 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
       again(ANCHOR_JUMPS);
     };
     return {
-      a: {
-        onPress: (_event, href, attributes) => {
-          const target = inPageTarget(attributes.href);
-          if (target !== undefined) jumpTo(target);
-          else openExternalUrl(href);
-        },
+      follow: (href, resolved) => {
+        const target = inPageTarget(href);
+        if (target !== undefined) jumpTo(target);
+        else openExternalUrl(resolved);
       },
-      ol: OL_PROPS,
     };
   }, [anchors]);
 
@@ -128,16 +128,18 @@ export function ArticleBody({ html, baseUrl, header, footer }: Props) {
       <RenderHTMLConfigProvider
         defaultTextProps={TEXT_PROPS}
         renderers={RENDERERS}
-        renderersProps={renderersProps}
+        renderersProps={RENDERERS_PROPS}
       >
-        <DetailList
-          ref={list}
-          items={sources}
-          renderItem={renderBlock}
-          header={header}
-          footer={footer}
-          onScrollToIndexFailed={nearer}
-        />
+        <BodyLinksContext.Provider value={links}>
+          <DetailList
+            ref={list}
+            items={sources}
+            renderItem={renderBlock}
+            header={header}
+            footer={footer}
+            onScrollToIndexFailed={nearer}
+          />
+        </BodyLinksContext.Provider>
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );

@@ -20,6 +20,7 @@ import { sanitizeArticleHtml } from '../../text/sanitizeArticleHtml';
 import { stripTags } from '../../text/stripTags';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
+import { headingProps } from '../shared/heading';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
 import { DetailList } from './DetailList';
@@ -176,7 +177,7 @@ function PageHeader({ page, item, isPost }: PageProps) {
             {page.date}
           </Text>
         )}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           {page.title}
         </Text>
       </View>
@@ -234,6 +235,8 @@ const styles = StyleSheet.create({
   // The gap between the body and the site button, and the body's inset below them.
   footer: { alignItems: 'flex-start', padding: spacing.md },
   siteButton: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderWidth: 1,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { Icon } from '../shared/Icon';
-import { openExternalUrl } from '../shared/openExternalUrl';
+import { outgoingLinkProps } from '../shared/routes';
 
 export const EMBED_TEXTS = { title: 'Вградено съдържание', open: 'Отвори в ' } as const;
 
@@ -30,7 +30,7 @@ export const HtmlEmbed: CustomBlockRenderer = ({ tnode }) => {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={title}
-      onPress={() => openExternalUrl(url)}
+      {...outgoingLinkProps(url)}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       testID="htmlEmbed"
     >

@@ -11,6 +11,8 @@ const ROW_GROUPS = new Set(['thead', 'tbody', 'tfoot']);
 
 const ColumnWidth = createContext(MIN_COLUMN_WIDTH);
 
+export const TABLE_NAME = 'Таблица';
+
 /** The columns a cell spans: its `colspan`, 1 when absent or not a positive number. */
 function cellSpan(cell: TNode): number {
   const span = Number.parseInt(cell.attributes.colspan ?? '', 10);
@@ -48,7 +50,15 @@ export const HtmlTable: CustomBlockRenderer = ({ TDefaultRenderer, style, ...pro
   const columns = tableColumnCount(props.tnode);
   const columnWidth = Math.max(contentWidth / columns, MIN_COLUMN_WIDTH);
   return (
-    <ScrollView horizontal style={style} testID="htmlTable">
+    <ScrollView
+      horizontal
+      // A region of its own, reached with Tab and scrolled with the arrow keys on the web.
+      focusable
+      role="region"
+      accessibilityLabel={TABLE_NAME}
+      style={style}
+      testID="htmlTable"
+    >
       <ColumnWidth.Provider value={columnWidth}>
         <TDefaultRenderer {...props} style={{ width: columnWidth * columns }} />
       </ColumnWidth.Provider>

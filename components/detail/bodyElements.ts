@@ -1,6 +1,11 @@
 import type { Element, HTMLElementModelRecord } from '@native-html/render';
 import { defaultHTMLElementModels, HTMLContentModel } from '@native-html/render';
 
+import { SITE } from '../../config/site';
+import { safeLinkUrl } from '../../text/safeLinkUrl';
+import type { HeadingLevel } from '../shared/heading';
+import { headingProps } from '../shared/heading';
+
 /** The class that marks what a quotation holds, drawn muted like the quotation itself. */
 export const QUOTED_CLASS = 'branzik-quoted';
 
@@ -22,10 +27,21 @@ const DRAWN_AS: Readonly<Record<string, 'div' | 'span'>> = {
   textarea: 'span',
 };
 
+// A body's headings lie below the item's title, the page's one heading of level 1.
+const bodyHeading = (level: HeadingLevel) => ({
+  getReactNativeProps: () => ({ native: { accessible: true, ...headingProps(level) } }),
+});
+
 /** Models of the HTML view changed for bodies. */
 export const BODY_ELEMENT_MODELS: HTMLElementModelRecord = {
   // An iframe has no content of its own to the HTML view; as a block it reaches its renderer.
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  h1: defaultHTMLElementModels.h1.extend(bodyHeading(2)),
+  h2: defaultHTMLElementModels.h2.extend(bodyHeading(2)),
+  h3: defaultHTMLElementModels.h3.extend(bodyHeading(3)),
+  h4: defaultHTMLElementModels.h4.extend(bodyHeading(4)),
+  h5: defaultHTMLElementModels.h5.extend(bodyHeading(5)),
+  h6: defaultHTMLElementModels.h6.extend(bodyHeading(6)),
 };
 
 // What a browser with scripts never shows that the HTML view does not know.
@@ -60,12 +76,18 @@ function quoted(element: Element): boolean {
 /**
  * Makes an element of a body draw as a browser draws it, before the HTML view reads it: tags it
  * does not know, or whose content it drops, become a block or text in the line; what is inside
- * a quotation is marked to be muted, links aside. The HTML view may visit an element twice.
+ * a quotation is marked to be muted, links aside; a link that may open nothing loses its
+ * address. The HTML view may visit an element twice.
  */
 export function showAsBrowser(element: Element): void {
   const { name } = element;
   const drawnAs = DRAWN_AS[name] ?? (KNOWN.has(name) ? undefined : 'span');
   if (drawnAs !== undefined) element.name = drawnAs;
+  const { href } = element.attribs;
+  if (name === 'a' && href !== undefined && !href.trim().startsWith('#')) {
+    // A link that must open nothing (javascript:, data: …) is drawn as its text, not as a link.
+    if (safeLinkUrl(href, SITE.origin) === undefined) delete element.attribs.href;
+  }
   if (name === 'center') element.attribs.style = `text-align:center;${element.attribs.style ?? ''}`;
   const classes = element.attribs.class ?? '';
   if (name !== 'a' && !classes.includes(QUOTED_CLASS) && quoted(element)) {

@@ -388,3 +388,47 @@ describe('ArticleBody widths', () => {
     expect(boxStyle('htmlImage')).toMatchObject({ width: 48, aspectRatio: 1.5 });
   });
 });
+
+describe('ArticleBody for assistive technology', () => {
+  it.each([
+    ['its text', '<a href="/x/">Правилата</a>', 'Правилата'],
+    [
+      'the text of its picture',
+      '<a href="/x/"><img src="a.png" alt="Лого на Efbet"></a>',
+      'Лого на Efbet',
+    ],
+    [
+      'its host when the picture has no text',
+      '<a href="https://efbet.example/b"><img src="a.png" alt=""></a>',
+      'efbet.example',
+    ],
+  ])('names a link by %s', async (_case, link, name) => {
+    await renderBody(`<p>Вижте:</p><p>${link}</p>`);
+    expect(screen.getByRole('link', { name })).toBeOnTheScreen();
+  });
+
+  it('draws a link that may open nothing as its text, not as a link', async () => {
+    await renderBody('<p><a href="javascript:alert(1)">Скрипт</a> и <a href="/x/">връзка</a></p>');
+    expect(screen.getByText('Скрипт')).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('link').map((link) => link.props.accessibilityLabel ?? ''),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['h1', 2],
+    ['h2', 2],
+    ['h3', 3],
+    ['h6', 6],
+  ])('makes a body %s a heading of level %i, below the page title', async (tag, level) => {
+    await renderBody(`<${tag}>Заглавие</${tag}>`);
+    expect(screen.getByRole('header', { name: 'Заглавие' })).toHaveProp('aria-level', level);
+  });
+
+  it('names the table that scrolls sideways and lets the keyboard reach it', async () => {
+    await renderBody('<table><tr><td>а</td></tr></table>');
+    const table = screen.getByTestId('htmlTable');
+    expect(table).toHaveProp('accessibilityLabel', 'Таблица');
+    expect(table).toHaveProp('focusable', true);
+  });
+});
