@@ -60,7 +60,8 @@ test.describe('home screen', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Потвърждавам, че съм навършил/а 18 години' }).click();
 
-    await expect(page.getByRole('img', { name: 'BRANZIK' })).toBeVisible();
+    // The logo's own <img> inside its image element is presentational: the outer one is read.
+    await expect(page.getByRole('img', { name: 'BRANZIK' }).first()).toBeVisible();
     await expect(page.getByText('Всички букмекъри на едно място', { exact: true })).toBeVisible();
     await expect(byTestIdPrefix(page, 'homeBookmaker-')).toHaveCount(6);
     expect(

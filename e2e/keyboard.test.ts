@@ -2,6 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+declare global {
+  interface Window {
+    /** The addresses the page asked to open in a window, oldest first. */
+    opened: string[];
+  }
+}
+
 /** A control that Tab reached, as the browser drew it when it took the focus. */
 type Control = {
   index: number;
@@ -167,6 +174,14 @@ const sameAddress = (a: string, b: string) => new URL(a).href === new URL(b).hre
  * screen or a window.
  */
 async function expectEnterOpensEach(page: Page, path: string, ready: () => Promise<void>) {
+  await page.addInitScript(() => {
+    window.opened = [];
+    const open = window.open.bind(window);
+    window.open = (...args) => {
+      window.opened.push(String(args[0]));
+      return open(...args);
+    };
+  });
   const load = async () => {
     await page.goto(path);
     await ready();
@@ -221,11 +236,14 @@ async function expectEnterOpensEach(page: Page, path: string, ready: () => Promi
               .catch(() => undefined),
           ]);
       if (opened) {
-        await opened.waitForLoadState();
-        if (external && !sameAddress(opened.url(), control.href!)) {
-          failures.push(`${label}: opened ${opened.url()}`);
+        // The window shows an error page for a host out of reach and closes by itself for a
+        // mailto or tel address: what the page asked to open is what is checked.
+        await opened.waitForLoadState().catch(() => undefined);
+        const address = await page.evaluate(() => window.opened.at(-1) ?? '');
+        if (external && !sameAddress(address, control.href!)) {
+          failures.push(`${label}: opened ${address}`);
         }
-        await opened.close();
+        if (!opened.isClosed()) await opened.close();
       } else if (page.url() === before) failures.push(`${label}: opened nothing`);
     } else if (control.role === 'link' && control.href === null) {
       // react-native-web presses a link only through the browser's own click on an anchor.

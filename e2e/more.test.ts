@@ -26,7 +26,8 @@ test.describe('More screen', () => {
     await page.getByRole('tab', { name: 'Още' }).click();
     await expect(page.getByRole('heading', { name: 'Още' })).toBeVisible();
     const more = page.getByTestId('moreScreen');
-    await expect(more.getByRole('img', { name: 'BRANZIK' })).toBeVisible();
+    // The logo's own <img> inside its image element is presentational: the outer one is read.
+    await expect(more.getByRole('img', { name: 'BRANZIK' }).first()).toBeVisible();
     await expect(more.getByText('Всички букмекъри на едно място', { exact: true })).toBeVisible();
     for (const start of ABOUT_STARTS) await expect(more.getByText(start)).toBeVisible();
     await expect(more.getByText('18+', { exact: true })).toBeVisible();
