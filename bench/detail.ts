@@ -37,8 +37,8 @@ const SCROLLED_BODY = '1 MB';
 /** How long a build may take to show a body before it counts as not shown. */
 const SHOW_TIMEOUT_MS = 60_000;
 const FIRST = 'Първи абзац на статията.';
-const LABEL_WIDTH = 26;
-const CELL_WIDTH = 12;
+const LABEL_WIDTH = 30;
+const CELL_WIDTH = 14;
 const LAST = 'Последен абзац на статията.';
 
 type Figures = {

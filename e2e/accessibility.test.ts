@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { DETAIL_SCREENS, detailScreenReady, expect, test } from './fixtures';
 
 /**
  * Text and fill colours that the app's configuration prescribes and whose contrast is below what
@@ -109,21 +109,13 @@ test.describe('accessibility', () => {
     expect(await findings(page)).toEqual([]);
   });
 
-  for (const [kind, route, path] of [
-    ['article', 'posts', '/article/'],
-    ['bonus', 'offer', '/bonus/'],
-    ['casino', 'organization', '/casino/'],
-    ['game', 'unit', '/game/'],
-  ] as const) {
+  for (const [kind, route, path] of DETAIL_SCREENS) {
     test(`every screenful of the ${kind} detail screen: no finding beyond the prescribed colours`, async ({
       confirmedPage: page,
       content,
     }) => {
       await page.goto(`${path}${await content.firstId(route)}`);
-      await expect(page.getByTestId('partnerBar')).toBeVisible();
-      if (kind === 'article') {
-        await expect(page.getByTestId('detailPage').getByTestId('scrollBox')).toBeVisible();
-      }
+      await detailScreenReady(page, kind);
       expect(await screenFindings(page, 'detailPage')).toEqual([]);
     });
   }

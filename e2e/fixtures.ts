@@ -33,6 +33,22 @@ export const HOME_NEWS_REQUESTS = [
   `/wp-json/wp/v2/posts?per_page=100&categories=131&categories_exclude=133&exclude=2647&${LITE_FIELDS}`,
 ] as const;
 
+/** The detail screens: the kind of item, the REST route of its items, the screen's path. */
+export const DETAIL_SCREENS = [
+  ['article', 'posts', '/article/'],
+  ['bonus', 'offer', '/bonus/'],
+  ['casino', 'organization', '/casino/'],
+  ['game', 'unit', '/game/'],
+] as const;
+
+/** Waits until a detail screen has drawn what it holds: its partner bar, an article its latest box. */
+export async function detailScreenReady(page: Page, kind: (typeof DETAIL_SCREENS)[number][0]) {
+  await expect(page.getByTestId('partnerBar')).toBeVisible();
+  if (kind === 'article') {
+    await expect(page.getByTestId('detailPage').getByTestId('scrollBox')).toBeVisible();
+  }
+}
+
 /** The demo content server, which a test may stop and start again, on the same port. */
 export class ContentServer {
   private server: DemoServer | undefined;

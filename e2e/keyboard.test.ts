@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { DETAIL_SCREENS, detailScreenReady, expect, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -306,23 +306,13 @@ test.describe('keyboard', () => {
     });
   }
 
-  for (const [kind, route, path] of [
-    ['article', 'posts', '/article/'],
-    ['bonus', 'offer', '/bonus/'],
-    ['casino', 'organization', '/casino/'],
-    ['game', 'unit', '/game/'],
-  ] as const) {
+  for (const [kind, route, path] of DETAIL_SCREENS) {
     test(`the ${kind} detail screen: Tab reaches every control in reading order with a ring, Enter opens each`, async ({
       confirmedPage: page,
       content,
     }) => {
       const address = `${path}${await content.firstId(route)}`;
-      const ready = async () => {
-        await expect(page.getByTestId('partnerBar')).toBeVisible();
-        if (kind === 'article') {
-          await expect(page.getByTestId('detailPage').getByTestId('scrollBox')).toBeVisible();
-        }
-      };
+      const ready = () => detailScreenReady(page, kind);
       await page.goto(address);
       await ready();
       expectReadingOrder(await tabOrder(page));

@@ -8,8 +8,17 @@ export type ArticleBlocks = {
   readonly anchors: ReadonlyMap<string, number>;
 };
 
-/** A part closes at the first top-level boundary after this many characters. */
-export const BLOCK_SIZE = 6_000;
+/** How many characters make a part full: it closes at the first top-level boundary after them. */
+export type BlockSizes = {
+  /** The first part's: a body of the usual size stays whole, drawn at once. */
+  readonly first: number;
+  /** Every later part's: a part is drawn in one go as the view nears it while scrolling. */
+  readonly later: number;
+};
+
+// A part of 2,000 characters takes about 100 ms to draw on a phone four times slower than a
+// laptop; one of 6,000 about three times as long.
+export const BLOCK_SIZES: BlockSizes = { first: 6_000, later: 2_000 };
 
 /** Elements nested deeper lose their tags, not their text: deep trees overflow the HTML view. */
 export const MAX_DEPTH = 32;
@@ -71,13 +80,13 @@ const VOID_TAGS = new Set([
 
 /**
  * Cuts a sanitised body into parts at top-level boundaries beside block elements, never inside an
- * element, in one pass of the HTML view's own parser. A part closes once it holds `blockSize`
- * characters, and before a top-level block with an `id`, so that a link to it lands on a part's
+ * element, in one pass of the HTML view's own parser. A part closes once it holds enough
+ * characters (`sizes`), and before a top-level block with an `id`, so that a link to it lands on a part's
  * start; one large element stays one part. Elements below `MAX_DEPTH` are flattened into their
  * ancestor: their tags go, their text and leaves (images, breaks) stay, and a flattened block
  * that follows text starts a new line.
  */
-export function articleBlocks(html: string, blockSize = BLOCK_SIZE): ArticleBlocks {
+export function articleBlocks(html: string, sizes = BLOCK_SIZES): ArticleBlocks {
   const cuts: number[] = [];
   // Tags to leave out, in order: [start, end) and what stands in their place.
   const dropped: number[] = [];
@@ -95,7 +104,7 @@ export function articleBlocks(html: string, blockSize = BLOCK_SIZE): ArticleBloc
   let blockStart = 0;
 
   const cutAt = (at: number, force: boolean) => {
-    const full = at - blockStart >= blockSize;
+    const full = at - blockStart >= (cuts.length === 0 ? sizes.first : sizes.later);
     if (at < html.length && (full || (force && html.slice(blockStart, at).trim() !== ''))) {
       cuts.push(at);
       blockStart = at;

@@ -2,7 +2,7 @@ import serialize from 'dom-serializer';
 import * as fc from 'fast-check';
 import { Parser, parseDocument } from 'htmlparser2';
 
-import { articleBlocks, BLOCK_SIZE, MAX_DEPTH } from '../articleBlocks';
+import { articleBlocks, BLOCK_SIZES, MAX_DEPTH } from '../articleBlocks';
 
 const paragraphs = (count: number, length = 100) =>
   Array.from({ length: count }, (_, n) => `<p>${n} ${'б'.repeat(length)}</p>`).join('\n');
@@ -28,18 +28,19 @@ function treeDepth(html: string): number {
 describe('articleBlocks cutting', () => {
   it('keeps a body of the usual size whole', () => {
     const body = paragraphs(50);
-    expect(body.length).toBeLessThan(BLOCK_SIZE);
+    expect(body.length).toBeLessThan(BLOCK_SIZES.first);
     expect(articleBlocks(body).blocks).toEqual([body]);
   });
 
-  it('cuts a long body after whole paragraphs, each part just over the size', () => {
+  it('cuts a long body after whole paragraphs, each part just over its size', () => {
     const body = paragraphs(1000);
     const { blocks } = articleBlocks(body);
     expect(blocks.join('')).toBe(body);
     expect(blocks.length).toBeGreaterThan(10);
-    for (const block of blocks.slice(0, -1)) {
-      expect(block.length).toBeGreaterThanOrEqual(BLOCK_SIZE);
-      expect(block.length).toBeLessThan(BLOCK_SIZE + 120);
+    for (const [index, block] of blocks.slice(0, -1).entries()) {
+      const size = index === 0 ? BLOCK_SIZES.first : BLOCK_SIZES.later;
+      expect(block.length).toBeGreaterThanOrEqual(size);
+      expect(block.length).toBeLessThan(size + 120);
       expect(block.trimStart()).toMatch(/^<p>[\s\S]*<\/p>$/);
     }
   });
@@ -105,9 +106,10 @@ describe('articleBlocks cutting', () => {
       fc.property(
         fc.array(fc.constantFrom(...TOKENS), { maxLength: 60 }),
         fc.integer({ min: 1, max: 40 }),
-        (tokens, size) => {
+        fc.integer({ min: 1, max: 40 }),
+        (tokens, first, later) => {
           const body = tokens.join('');
-          const { blocks } = articleBlocks(body, size);
+          const { blocks } = articleBlocks(body, { first, later });
           expect(blocks.join('')).toBe(body);
           expect(blocks.map(tree).join('')).toBe(tree(body));
         },
