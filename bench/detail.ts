@@ -7,7 +7,8 @@
 // then the JS that a first visit runs before the age gate. Another checkout may be named as an argument: it is
 // measured too, runs interleaved. Asserts nothing.
 //
-//   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3)
+//   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3; BENCH_BODIES
+//   the bodies, by their names joined with commas: "10 KB,1 MB")
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,6 +28,7 @@ import { tableRow } from './tableRow';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const ONLY_BODIES = process.env.BENCH_BODIES?.split(',');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** Pixels per wheel notch, one notch per drawn frame: a fast fling. */
@@ -284,7 +286,7 @@ async function main() {
       ['1 MB', bodyOfSize(blocks, 1_000_000)],
       ['5 MB', bodyOfSize(blocks, 5_000_000)],
       ['10,000 levels', nestedBody(10_000)],
-    ] as const;
+    ].filter(([name]) => !ONLY_BODIES || ONLY_BODIES.includes(name!)) as [string, string][];
 
     const serve = (html: string) => {
       content.reset();
