@@ -8,7 +8,7 @@
 // measured too, runs interleaved. Asserts nothing.
 //
 //   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3; BENCH_BODIES
-//   the bodies, by their names joined with commas: "10 KB,1 MB")
+//   the bodies, by their names joined with semicolons: "10 KB;1 MB")
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,7 +28,7 @@ import { tableRow } from './tableRow';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
-const ONLY_BODIES = process.env.BENCH_BODIES?.split(',');
+const ONLY_BODIES = process.env.BENCH_BODIES?.split(';');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** Pixels per wheel notch, one notch per drawn frame: a fast fling. */
