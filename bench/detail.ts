@@ -4,8 +4,8 @@
 // `innerHTML` of a plain page. Prints, for each: the time from the item's answer to its first text
 // painted, the longest task, the JS heap, and for the 1 MB body a scroll from the top to the end
 // (the longest task on the way, and whether the last paragraph and the latest box were reached);
-// then the JS that a first visit runs before the age gate. Another checkout may be named as an argument: it is
-// measured too, runs interleaved. Asserts nothing.
+// then the JS that a first visit runs before the age gate. Another checkout may be named as an
+// argument: it is measured too, runs interleaved. Asserts nothing.
 //
 //   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3; BENCH_BODIES
 //   the bodies, by their names joined with semicolons: "10 KB;1 MB")

@@ -80,11 +80,11 @@ const VOID_TAGS = new Set([
 
 /**
  * Cuts a sanitised body into parts at top-level boundaries beside block elements, never inside an
- * element, in one pass of the HTML view's own parser. A part closes once it holds enough
- * characters (`sizes`), and before a top-level block with an `id`, so that a link to it lands on a part's
- * start; one large element stays one part. Elements below `MAX_DEPTH` are flattened into their
- * ancestor: their tags go, their text and leaves (images, breaks) stay, and a flattened block
- * that follows text starts a new line.
+ * element, in one pass of the HTML view's own parser. A part closes once it holds its share of
+ * characters (`sizes`), and before a top-level block with an `id`, so that a link to it lands on
+ * a part's start; one large element stays one part. Elements below `MAX_DEPTH` are flattened into
+ * their ancestor: their tags go, their text and leaves (images, breaks) stay, and a flattened
+ * block that follows text starts a new line.
  */
 export function articleBlocks(html: string, sizes = BLOCK_SIZES): ArticleBlocks {
   const cuts: number[] = [];
