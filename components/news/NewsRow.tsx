@@ -37,8 +37,8 @@ const SIZES = {
 
 /**
  * A compact news row, a link to its article: thumbnail, title and short date over a faint
- * separator. Redrawn only when
- * one of its inputs changes, so revealing more rows leaves the drawn ones alone.
+ * separator. Redrawn only when one of its inputs changes, so revealing more rows leaves the drawn
+ * ones alone.
  */
 export const NewsRow = memo(function NewsRow({ post, size = 'home' }: Props) {
   const { styles: sizeStyles, titleLines } = SIZES[size];
