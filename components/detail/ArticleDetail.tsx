@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WpPost } from '../../api/types';
@@ -8,23 +8,19 @@ import { SITE } from '../../config/site';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import type { LoadItem } from '../../controllers/useContentItem';
 import { ITEM_TEXTS, useContentItem } from '../../controllers/useContentItem';
-import type { LazyModule } from '../../controllers/useLazyModule';
-import { useLazyModule } from '../../controllers/useLazyModule';
 import { member } from '../../json/member';
 import { categoryName } from '../../text/categoryName';
-import { bodyBaseUrl } from '../../text/bodyBaseUrl';
 import { formatBgDate } from '../../text/dates';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
 import { renderedText } from '../../text/renderedText';
-import { sanitizeArticleHtml } from '../../text/sanitizeArticleHtml';
 import { stripTags } from '../../text/stripTags';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { headingProps } from '../shared/heading';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
+import { ArticleHtml } from './ArticleHtml';
 import { DetailList } from './DetailList';
-import { loadArticleBody } from './loadArticleBody';
 import { LatestArticles } from './LatestArticles';
 import { PartnerCta } from './PartnerCta';
 
@@ -32,9 +28,6 @@ export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,
   noBody: `Няма пълно съдържание в API. Отворете страницата на ${SITE.domain}.`,
 } as const;
-
-/** Shown in place of a body that sanitising leaves empty. */
-export const EMPTY_BODY_HTML = '<p>Няма съдържание.</p>';
 
 /** The least space under the partner bar, where the device has no inset of its own. */
 const MIN_BAR_BOTTOM = 10;
@@ -51,16 +44,12 @@ type Props = {
 /** One content item as a page, with the partner bar fixed below it. */
 export function ArticleDetail({ id, load, isPost = false }: Props) {
   const { item, loading, error, reload } = useContentItem(id, load);
-  // The HTML view loads beside the item, not after it.
-  const renderer = useLazyModule(loadArticleBody);
   if (loading) return <ScreenState loading />;
   if (error || item === undefined) {
     return <ScreenState error={error || ITEM_TEXTS.empty} onRetry={reload} />;
   }
-  return <DetailPage item={item} isPost={isPost} renderer={renderer} />;
+  return <DetailPage item={item} isPost={isPost} />;
 }
-
-type Renderer = LazyModule<Awaited<ReturnType<typeof loadArticleBody>>>;
 
 /** What the page shows of an item, derived once per item: a body can be megabytes. */
 function pageOf(item: WpPost) {
@@ -73,31 +62,22 @@ function pageOf(item: WpPost) {
     image: featuredImageUrl(item),
     date: formatBgDate(item.date),
     // The test runs on the body as sent; the HTML view draws it sanitised.
-    html: stripTags(html) === '' ? undefined : sanitizeArticleHtml(html) || EMPTY_BODY_HTML,
+    html: stripTags(html) === '' ? undefined : html,
     excerpt: renderedText(item, 'excerpt'),
     link: pageLink,
-    baseUrl: bodyBaseUrl(pageLink),
     id: typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined,
   };
 }
 
 type Page = ReturnType<typeof pageOf>;
 
-function DetailPage({
-  item,
-  isPost,
-  renderer,
-}: {
-  item: WpPost;
-  isPost: boolean;
-  renderer: Renderer;
-}) {
+function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
   const { bottom } = useSafeAreaInsets();
   const page = useMemo(() => pageOf(item), [item]);
   return (
     <View style={styles.screen}>
       {page.html !== undefined ? (
-        <HtmlPage page={page} html={page.html} item={item} isPost={isPost} renderer={renderer} />
+        <HtmlPage page={page} html={page.html} item={item} isPost={isPost} />
       ) : (
         <DetailList
           items={[page.excerpt || DETAIL_TEXTS.noBody]}
@@ -118,38 +98,14 @@ function DetailPage({
 
 type PageProps = { page: Page; item: WpPost; isPost: boolean };
 
-/** The page of a body with markup: drawn by the HTML view once it has loaded. */
-function HtmlPage({
-  page,
-  html,
-  item,
-  isPost,
-  renderer: { module, failed, retry },
-}: PageProps & { html: string; renderer: Renderer }) {
+/** The page of a body with markup, drawn by the HTML view. */
+function HtmlPage({ page, html, item, isPost }: PageProps & { html: string }) {
   const header = useMemo(
     () => <PageHeader page={page} item={item} isPost={isPost} />,
     [page, item, isPost],
   );
   const footer = useMemo(() => <PageFooter page={page} isPost={isPost} />, [page, isPost]);
-  if (module !== undefined) {
-    const { ArticleBody } = module;
-    return <ArticleBody html={html} baseUrl={page.baseUrl} header={header} footer={footer} />;
-  }
-  // Until the HTML view is there, the body's place holds a spinner, or its failure to load.
-  return (
-    <DetailList
-      items={[failed ? retry : undefined]}
-      renderItem={({ item: onRetry }) =>
-        onRetry !== undefined ? (
-          <ScreenState error={ITEM_TEXTS.failed} onRetry={onRetry} />
-        ) : (
-          <ActivityIndicator color={colors.gold} style={styles.pending} testID="bodyPending" />
-        )
-      }
-      header={header}
-      footer={<View />}
-    />
-  );
+  return <ArticleHtml html={html} link={page.link} header={header} footer={footer} />;
 }
 
 const renderPlainBody = ({ item: text }: { item: string }) => (
@@ -213,7 +169,6 @@ function PageFooter({ page, isPost }: { page: Page; isPost: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  scroll: { flex: 1 },
   hero: { width: '100%', height: 220, backgroundColor: colors.bgElevated },
   // The header's own inset, then the body's above its first line.
   header: { gap: spacing.sm, padding: spacing.md },
@@ -231,7 +186,6 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     paddingHorizontal: spacing.md,
   },
-  pending: { paddingVertical: spacing.lg },
   // The gap between the body and the site button, and the body's inset below them.
   footer: { alignItems: 'flex-start', padding: spacing.md },
   siteButton: {

@@ -3,22 +3,14 @@ import { Dimensions, FlatList, Linking, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/theme';
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../../../demo/bodyElements';
-import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
 import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
-import { ArticleBody } from '../ArticleBody';
+import { ArticleHtml } from '../ArticleHtml';
 
 const ORIGIN = 'http://127.0.0.1:8770';
 
-/** A body as the detail page hands it on: sanitised, with relative addresses against `base`. */
-const renderBody = (html: string, base = ORIGIN) =>
-  render(
-    <ArticleBody
-      html={sanitizeArticleHtml(html)}
-      baseUrl={base}
-      header={<View />}
-      footer={<View />}
-    />,
-  );
+/** A body as the detail page hands it on: as the server sent it, of the page at `link`. */
+const renderBody = (html: string, link?: string) =>
+  render(<ArticleHtml html={html} link={link} header={<View />} footer={<View />} />);
 
 /** Sets the window the app runs in, as a rotation or a resize would. */
 async function setWindow(width: number, scale = 1) {
@@ -42,7 +34,7 @@ const imageUri = (index = 0) => {
 const boxStyle = (testId: string, index = 0) =>
   StyleSheet.flatten(screen.getAllByTestId(testId)[index]!.props.style);
 
-describe('ArticleBody source', () => {
+describe('ArticleHtml source', () => {
   it('draws the sanitised body: no partner box, no script text', async () => {
     await renderBody(
       '<p>Начало</p><div class="branzik-partner-cta"><p>Вход · Efbet</p></div>' +
@@ -60,7 +52,7 @@ describe('ArticleBody source', () => {
   });
 });
 
-describe('ArticleBody links', () => {
+describe('ArticleHtml links', () => {
   const linkBody = (href: string) =>
     `<base href="https://other.example/"><p>Вижте <a href="${href}">връзката</a>.</p>`;
 
@@ -108,7 +100,7 @@ describe('ArticleBody links', () => {
   });
 });
 
-describe('ArticleBody images', () => {
+describe('ArticleHtml images', () => {
   // Files one pixel apart from the content widths, so that any other width picks another file.
   const SRCSET = ['268', '280', '281', '367', '368', '369', '1200']
     .map((w) => `a-${w}.jpg ${w}w`)
@@ -180,7 +172,7 @@ describe('ArticleBody images', () => {
   });
 });
 
-describe('ArticleBody tables', () => {
+describe('ArticleHtml tables', () => {
   const table = (header: string[], row: string[]) =>
     `<figure class="wp-block-table"><table><thead><tr>${header.map((c) => `<th>${c}</th>`).join('')}</tr></thead>` +
     `<tbody><tr>${row.join('')}</tr></tbody></table></figure>`;
@@ -241,7 +233,7 @@ describe('ArticleBody tables', () => {
   });
 });
 
-describe('ArticleBody embeds', () => {
+describe('ArticleHtml embeds', () => {
   it('shows an iframe as a block that opens its page', async () => {
     await renderBody(
       '<figure class="wp-block-embed"><iframe title="Голът на мача" src="https://www.youtube.com/embed/abc123" width="560" height="315"></iframe></figure>',
@@ -270,7 +262,7 @@ describe('ArticleBody embeds', () => {
   });
 });
 
-describe('ArticleBody elements', () => {
+describe('ArticleHtml elements', () => {
   const shownText = (marker: string) => screen.queryAllByText(marker, { exact: false });
 
   it.each(SHOWN_ELEMENTS)('shows the text of %s', async (_case, html) => {
@@ -301,7 +293,7 @@ describe('ArticleBody elements', () => {
   });
 });
 
-describe('ArticleBody quotations', () => {
+describe('ArticleHtml quotations', () => {
   it('mutes all a quotation holds, links aside', async () => {
     await renderBody(
       '<blockquote><p>Цитат <strong>важно</strong> и <a href="/x/">връзка</a></p><cite>Автор</cite></blockquote><p>Извън</p>',
@@ -315,7 +307,7 @@ describe('ArticleBody quotations', () => {
   });
 });
 
-describe('ArticleBody page links', () => {
+describe('ArticleHtml page links', () => {
   it.each([
     [
       'a relative address, against the item’s page',
@@ -361,7 +353,7 @@ describe('ArticleBody page links', () => {
   });
 });
 
-describe('ArticleBody widths', () => {
+describe('ArticleHtml widths', () => {
   it.each([
     [300, 280],
     [400, 368],
@@ -389,7 +381,7 @@ describe('ArticleBody widths', () => {
   });
 });
 
-describe('ArticleBody for assistive technology', () => {
+describe('ArticleHtml for assistive technology', () => {
   it.each([
     ['its text', '<a href="/x/">Правилата</a>', 'Правилата'],
     [

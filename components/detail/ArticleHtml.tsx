@@ -12,10 +12,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '../../config/theme';
 import { articleBlocks } from '../../text/articleBlocks';
+import { bodyBaseUrl } from '../../text/bodyBaseUrl';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import type { BodyLinks } from './bodyLinks';
 import { BodyLinksContext } from './bodyLinks';
 import { BODY_ELEMENT_MODELS, IGNORED_TAGS, QUOTED_CLASS, showAsBrowser } from './bodyElements';
+import { bodySource } from './bodySource';
 import { contentWidthFor } from './contentWidth';
 import { DetailList } from './DetailList';
 import { HtmlEmbed } from './HtmlEmbed';
@@ -60,11 +62,13 @@ function inPageTarget(href: string | undefined): string | undefined {
 type Source = { readonly html: string; readonly baseUrl: string };
 
 type Props = {
-  /** The sanitised body. */
+  /** The item's body as the server sent it. */
   html: string;
-  /** What relative addresses of the body resolve against. */
-  baseUrl: string;
+  /** The item's page on the web, which its relative addresses resolve against. */
+  link: string | undefined;
+  /** Drawn above the body: the hero and the header block. */
   header: ReactElement;
+  /** Drawn below it: the site button and the latest articles. */
   footer: ReactElement;
 };
 
@@ -73,10 +77,11 @@ type Props = {
  * near the view, all by one render engine and configuration. Links within the page scroll to
  * their target; every other link leaves the app only through the safe opener.
  */
-export function ArticleBody({ html, baseUrl, header, footer }: Props) {
+export function ArticleHtml({ html, link, header, footer }: Props) {
   const { width } = useWindowDimensions();
   const contentWidth = contentWidthFor(width);
-  const { blocks, anchors } = useMemo(() => articleBlocks(html), [html]);
+  const { blocks, anchors } = useMemo(() => articleBlocks(bodySource(html)), [html]);
+  const baseUrl = bodyBaseUrl(link);
   const sources = useMemo(
     () => blocks.map((block): Source => ({ html: block, baseUrl })),
     [blocks, baseUrl],
