@@ -17,6 +17,8 @@ e2eBuild(process.env);
 // content server: tests run side by side, those of one file too.
 export default defineConfig({
   testDir: 'e2e',
+  // The phones' HTML view is tested on an export of its own.
+  testIgnore: /phoneBody/,
   workers: '50%',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

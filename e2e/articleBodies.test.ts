@@ -1,12 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../demo/bodyElements';
 import { expect, test, type ContentServer } from './fixtures';
 
 const FIRST = 'Първи абзац на дългата статия.';
 const LAST = 'Последен абзац на дългата статия.';
-/** Points per step of a scroll to the end: about three screens. */
-const SCROLL_STEP = 2400;
+/** Points per step of a scroll to the end: about fifteen screens, a fast drag of the scroll bar. */
+const SCROLL_STEP = 12_000;
 
 /** A body of about `size` characters of numbered paragraphs, between a first and a last one. */
 function longBody(size: number): string {
@@ -36,16 +36,20 @@ const detail = (page: Page) => page.getByTestId('detailPage');
 
 /** Scrolls the page down, step by step as a dragged scroll bar would, until `target` is in view. */
 async function scrollUntilInView(page: Page, target: Locator, steps = 400) {
-  for (let step = 0; step < steps; step += 1) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) {
-      const inView = await target.first().evaluate((node) => {
+  const inView = () =>
+    target.evaluateAll((nodes) =>
+      nodes.some((node) => {
         const box = node.getBoundingClientRect();
-        return box.top < window.innerHeight && box.bottom > 0;
-      });
-      if (inView) return;
-    }
-    await detail(page).evaluate((node, by) => node.scrollBy(0, by), SCROLL_STEP);
-    await page.waitForTimeout(50);
+        return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      }),
+    );
+  for (let step = 0; step < steps; step += 1) {
+    if (await inView()) return;
+    // A step, then the frames that draw what it brought into view.
+    await detail(page).evaluate(async (node, by) => {
+      node.scrollBy(0, by);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    }, SCROLL_STEP);
   }
   throw new Error(`not in view after ${steps} steps`);
 }
@@ -58,10 +62,12 @@ test.describe('long and deep bodies', () => {
     const { id } = await servePost(content, body(longBody(1_000_000)));
     await page.goto(`/article/${id}`);
     await expect(detail(page).getByText(FIRST, { exact: true })).toBeVisible();
-    // Only the parts near the view are drawn: far less than the whole body is in the page.
-    expect(await detail(page).getByTestId('htmlBlock').count()).toBeLessThan(20);
-    await scrollUntilInView(page, detail(page).getByText(LAST, { exact: true }));
-    await scrollUntilInView(page, detail(page).getByText('Най-нови статии', { exact: true }));
+    // Looked up by their place, not by their text: a search of a megabyte's text at every step
+    // would cost more than the page does.
+    const last = detail(page).getByTestId('articleHtml').locator('p').last();
+    await scrollUntilInView(page, last);
+    await expect(last).toHaveText(LAST);
+    await scrollUntilInView(page, detail(page).getByTestId('scrollBox'));
   });
 
   test('wheeled at every frame on a slow CPU, a long body goes on drawing its parts', async ({
@@ -168,7 +174,7 @@ test.describe('body width', () => {
     content,
   }) => {
     const image = (size: string) =>
-      `<img src="${content.url}/wp-content/uploads/2025/06/missing.jpg" ${size} alt="снимка ${size}">`;
+      `<img src="${content.url}/wp-content/uploads/2025/06/kazino-ruletka-3180-1024x576.jpg" ${size} alt="снимка ${size}">`;
     const { id } = await servePost(
       content,
       body(`<p>Текст.</p>${image('width="1200" height="600"')}${image('width="24" height="24"')}`),
@@ -176,51 +182,92 @@ test.describe('body width', () => {
     await page.goto(`/article/${id}`);
     const width = async (locator: Locator) => (await locator.boundingBox())!.width;
     await expect(detail(page).getByText('Текст.')).toBeVisible();
-    expect(await width(detail(page).getByTestId('htmlBlock'))).toBe(280);
-    const images = detail(page).getByTestId('htmlImage');
+    expect(await width(detail(page).getByTestId('articleHtml'))).toBe(280);
+    const images = detail(page).getByTestId('articleHtml').locator('img');
     expect(await width(images.first())).toBe(280);
     expect(await width(images.last())).toBe(24);
   });
 });
 
-test.describe('the HTML view', () => {
-  const isHtmlView = (url: string) => /\/ArticleBody-[0-9a-f]+\.js$/.test(url);
+test.describe('the body writer', () => {
+  const isBodyWriter = (url: URL) => /\/bodyWriter-[0-9a-f]+\.js$/.test(url.pathname);
 
   test('loads only when a body is first drawn', async ({ page, content }) => {
-    const scripts: string[] = [];
+    const scripts: URL[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()));
     });
     await page.goto('/');
     await page.getByRole('button', { name: /навършил\/а 18 години/ }).click();
     await expect(page.getByRole('tab').first()).toBeVisible();
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter(isHtmlView)).toEqual([]);
+    expect(scripts.filter(isBodyWriter)).toEqual([]);
     const id = await content.firstId('posts');
     await page.goto(`/article/${id}`);
     await expect(detail(page).getByText('Какво показва десетичният коефициент')).toBeVisible();
-    expect(scripts.filter(isHtmlView)).toHaveLength(1);
+    expect(scripts.filter(isBodyWriter)).toHaveLength(1);
   });
 
-  test('that fails to load shows the error, and retry loads it', async ({
+  // What a thin line or a captive portal makes of the file: each leaves the body on the error,
+  // and retry fetches the file anew.
+  const BROKEN_ANSWERS = [
+    ['no answer at all', (route: Route) => route.abort()],
+    [
+      'a captive portal’s page',
+      (route: Route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<html>Вход в мрежата</html>',
+        }),
+    ],
+    [
+      'a file cut short',
+      async (route: Route) => {
+        const answer = await route.fetch();
+        const code = await answer.text();
+        await route.fulfill({ response: answer, body: code.slice(0, code.length / 2) });
+      },
+    ],
+  ] as const;
+
+  for (const [answer, breakFile] of BROKEN_ANSWERS) {
+    test(`answered by ${answer}, shows the error, and retry loads it anew`, async ({
+      confirmedPage: page,
+      content,
+      failures,
+    }) => {
+      failures.allowFailedLoads();
+      failures.allowBrokenScripts();
+      let requests = 0;
+      await page.route(isBodyWriter, (route) =>
+        requests++ === 0 ? breakFile(route) : route.continue(),
+      );
+      const id = await content.firstId('posts');
+      await page.goto(`/article/${id}`);
+      const article = detail(page);
+      await expect(article.getByRole('heading').first()).toBeVisible();
+      await expect(article.getByText('Нещо се обърка', { exact: true })).toBeVisible();
+      await article.getByRole('button', { name: 'Опитай отново' }).click();
+      await expect(article.getByText('Какво показва десетичният коефициент')).toBeVisible();
+      expect(requests).toBe(2);
+    });
+  }
+
+  test('that never answers shows the error after 30 s', async ({
     confirmedPage: page,
     content,
-    failures,
   }) => {
-    failures.allowFailedLoads();
-    let refused = 0;
-    await page.route(
-      (url) => isHtmlView(url.href),
-      (route) => (refused++ === 0 ? route.abort() : route.continue()),
-    );
+    await page.clock.install();
+    await page.route(isBodyWriter, () => undefined);
     const id = await content.firstId('posts');
     await page.goto(`/article/${id}`);
     const article = detail(page);
-    await expect(article.getByRole('heading').first()).toBeVisible();
+    await expect(article.getByTestId('bodyPending')).toBeVisible();
+    await page.clock.runFor(29_000);
+    await expect(article.getByTestId('bodyPending')).toBeVisible();
+    await page.clock.runFor(1_000);
     await expect(article.getByText('Нещо се обърка', { exact: true })).toBeVisible();
-    await article.getByRole('button', { name: 'Опитай отново' }).click();
-    await expect(article.getByText('Какво показва десетичният коефициент')).toBeVisible();
-    expect(refused).toBe(2);
   });
 });
 

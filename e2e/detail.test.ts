@@ -60,13 +60,14 @@ test.describe('news article', () => {
     );
 
     // The image fills the text column in its own shape, loaded in the size that fills it.
-    const image = article.getByTestId('htmlImage');
+    const image = article.getByTestId('articleHtml').locator('img');
     await image.scrollIntoViewIfNeeded();
-    await expect(image.locator('img')).toBeVisible();
+    await expect(image).toBeVisible();
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     const box = await image.boundingBox();
     expect(box?.width).toBeCloseTo(CONTENT_WIDTH, 0);
     expect(box?.height).toBeCloseTo((CONTENT_WIDTH * 576) / 1024, 0);
-    const src = await image.locator('img').getAttribute('src');
+    const src = await image.evaluate((img: HTMLImageElement) => img.currentSrc);
     expect(src).toMatch(/-768x432\.jpg$/);
     const upload = src!.slice(content.url.length).replace(/-768x432\.jpg$/, '');
     expect(content.requestedUrls().filter((url) => url.startsWith(upload))).toEqual([
@@ -222,64 +223,5 @@ test.describe('missing item', () => {
       '/wp-json/wp/v2/posts/999999?_embed=1',
       '/wp-json/wp/v2/posts/999999?_embed=1',
     ]);
-  });
-});
-
-/** Opens a news article whose body is `html`, as if the site had published it so. */
-async function openBody(page: Page, content: ContentServer, html: string) {
-  const id = await content.firstId('posts');
-  const route = `/wp-json/wp/v2/posts/${id}?_embed=1`;
-  const post = (await (await fetch(content.url + route)).json()) as Record<string, unknown>;
-  content.addFault({ prefix: route, body: { json: { ...post, content: { rendered: html } } } });
-  await page.goto(`/article/${id}`);
-  await expect(page$(page)).toBeVisible();
-}
-
-/** The box of the text `text` itself, and of the element that holds it, within the article. */
-const textBoxes = (page: Page, text: string) =>
-  page$(page)
-    .getByText(text, { exact: true })
-    .evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const { left, right } = range.getBoundingClientRect();
-      const box = element.getBoundingClientRect();
-      return { text: { left, right }, box: { left: box.left, right: box.right, width: box.width } };
-    });
-
-test.describe('article body layout', () => {
-  test('a cell spanning two columns is as wide as the two cells below it', async ({
-    confirmedPage: page,
-    content,
-  }) => {
-    await openBody(
-      page,
-      content,
-      '<table><tbody><tr><td colspan="2">Двете</td><td>Трета</td></tr>' +
-        '<tr><td>Първа</td><td>Втора</td><td>Още</td></tr></tbody></table>',
-    );
-    await expect(page$(page).getByTestId('htmlTable')).toBeVisible();
-    // Each text sits in its cell, the cell's only child: the cell is its parent.
-    const cellWidth = (text: string) =>
-      page$(page)
-        .getByText(text, { exact: true })
-        .evaluate((element) => element.parentElement!.getBoundingClientRect().width);
-    const spanning = await cellWidth('Двете');
-    const below = (await cellWidth('Първа')) + (await cellWidth('Втора'));
-    expect(spanning).toBeGreaterThan(0);
-    expect(Math.abs(spanning - below)).toBeLessThan(1);
-  });
-
-  test('the marker "10." of an ordered list fits its box and keeps off the text', async ({
-    confirmedPage: page,
-    content,
-  }) => {
-    const items = Array.from({ length: 10 }, (_, index) => `<li>Стъпка ${index + 1}</li>`);
-    await openBody(page, content, `<ol>${items.join('')}</ol>`);
-    const marker = await textBoxes(page, '10.');
-    const item = await textBoxes(page, 'Стъпка 10');
-    expect(marker.text.left).toBeGreaterThanOrEqual(marker.box.left);
-    expect(marker.text.right).toBeLessThanOrEqual(marker.box.right);
-    expect(marker.text.right).toBeLessThan(item.text.left);
   });
 });

@@ -143,6 +143,8 @@ export class ContentServer {
 type Failures = {
   /** Lets the browser's "Failed to load resource" reports through, for tests that break the server. */
   allowFailedLoads: () => void;
+  /** Lets through the syntax errors of a script that arrived broken, for tests that break one. */
+  allowBrokenScripts: () => void;
 };
 
 type WorkerFixtures = { content: ContentServer; appURL: string };
@@ -191,7 +193,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       content.reset();
       const failures: string[] = [];
       let failedLoadsAllowed = false;
-      page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
+      let brokenScriptsAllowed = false;
+      page.on('pageerror', (error) => {
+        if (brokenScriptsAllowed && error.name === 'SyntaxError') return;
+        failures.push(`page error: ${error.message}`);
+      });
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         if (failedLoadsAllowed && message.text().startsWith('Failed to load resource')) return;
@@ -200,6 +206,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use({
         allowFailedLoads: () => {
           failedLoadsAllowed = true;
+        },
+        allowBrokenScripts: () => {
+          brokenScriptsAllowed = true;
         },
       });
       expect(failures).toEqual([]);

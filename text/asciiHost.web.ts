@@ -1,2 +1,5 @@
-/** The browser's own URL parser already gives a Unicode host in punycode. */
+/**
+ * The URL with its host as a browser's parser gives it: in the browser, the URL parser is that
+ * parser, and has put a Unicode host into punycode already.
+ */
 export const withAsciiHost = (url: URL): URL | undefined => url;

@@ -4,14 +4,15 @@ export type SrcsetCandidate = { readonly url: string; readonly width: number };
 const WIDTH_DESCRIPTOR = /^([1-9]\d*)w$/;
 const ASCII_SPACE = /[\t\n\f\r ]/;
 
+/** One image candidate of a `srcset` attribute as written: its URL and its descriptors, if any. */
+export type SrcsetEntry = { readonly url: string; readonly descriptors: string };
+
 /**
- * The width-described candidates of a `srcset`, in their order. The URL of a candidate is a run
- * without spaces that may itself contain commas; a comma closes it only at its end. Candidates
- * described by density ("2x"), by nothing, or by a width that is no positive whole number are
- * left out, since nothing compares them with a width.
+ * The candidates of a `srcset`, in their order. The URL of a candidate is a run without spaces
+ * that may itself contain commas; a comma closes it only at its end.
  */
-export function srcsetCandidates(srcset: string): SrcsetCandidate[] {
-  const candidates: SrcsetCandidate[] = [];
+export function srcsetEntries(srcset: string): SrcsetEntry[] {
+  const entries: SrcsetEntry[] = [];
   let at = 0;
   while (at < srcset.length) {
     while (at < srcset.length && (ASCII_SPACE.test(srcset[at]!) || srcset[at] === ',')) at++;
@@ -26,10 +27,21 @@ export function srcsetCandidates(srcset: string): SrcsetCandidate[] {
       descriptors = srcset.slice(at, end < 0 ? srcset.length : end).trim();
       at = end < 0 ? srcset.length : end + 1;
     }
-    const width = WIDTH_DESCRIPTOR.exec(descriptors);
-    if (url !== '' && width) candidates.push({ url, width: Number(width[1]) });
+    if (url !== '') entries.push({ url, descriptors });
   }
-  return candidates;
+  return entries;
+}
+
+/**
+ * The width-described candidates of a `srcset`, in their order. Candidates described by density
+ * ("2x"), by nothing, or by a width that is no positive whole number are left out, since nothing
+ * compares them with a width.
+ */
+export function srcsetCandidates(srcset: string): SrcsetCandidate[] {
+  return srcsetEntries(srcset).flatMap(({ url, descriptors }) => {
+    const width = WIDTH_DESCRIPTOR.exec(descriptors);
+    return width ? [{ url, width: Number(width[1]) }] : [];
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { headingProps } from '../shared/heading';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
-import { ArticleHtml } from './ArticleHtml';
+import { ArticleHtml, prepareArticleHtml } from './ArticleHtml';
 import { DetailList } from './DetailList';
 import { LatestArticles } from './LatestArticles';
 import { PartnerCta } from './PartnerCta';
@@ -44,6 +44,8 @@ type Props = {
 /** One content item as a page, with the partner bar fixed below it. */
 export function ArticleDetail({ id, load, isPost = false }: Props) {
   const { item, loading, error, reload } = useContentItem(id, load);
+  // What draws the body loads beside the item, not after it.
+  useEffect(prepareArticleHtml, []);
   if (loading) return <ScreenState loading />;
   if (error || item === undefined) {
     return <ScreenState error={error || ITEM_TEXTS.empty} onRetry={reload} />;

@@ -168,3 +168,6 @@ const HtmlBlock = memo(function HtmlBlock({
 const styles = StyleSheet.create({
   block: { alignSelf: 'center' },
 });
+
+/** Phones hold the HTML view from the start: nothing to load before a body is drawn. */
+export function prepareArticleHtml(): void {}

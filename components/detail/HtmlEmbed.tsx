@@ -2,19 +2,11 @@ import type { CustomBlockRenderer } from '@native-html/render';
 import { useNormalizedUrl } from '@native-html/render';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { hostOf } from '../../text/hostOf';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { Icon } from '../shared/Icon';
 import { outgoingLinkProps } from '../shared/routes';
-
-export const EMBED_TEXTS = { title: 'Вградено съдържание', open: 'Отвори в ' } as const;
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
+import { BODY_TEXTS } from './bodyTexts';
 
 /**
  * An embedded page of an article body (a video, a post of a social network) as a block that
@@ -24,7 +16,7 @@ export const HtmlEmbed: CustomBlockRenderer = ({ tnode }) => {
   const src = (tnode.attributes.src ?? '').trim();
   const url = useNormalizedUrl(src);
   if (src === '') return null;
-  const title = tnode.attributes.title?.trim() || EMBED_TEXTS.title;
+  const title = tnode.attributes.title?.trim() || BODY_TEXTS.embedTitle;
   const host = hostOf(url);
   return (
     <Pressable
@@ -36,7 +28,7 @@ export const HtmlEmbed: CustomBlockRenderer = ({ tnode }) => {
     >
       <Icon name="play-circle-outline" size={40} color={colors.gold} />
       <Text style={styles.title}>{title}</Text>
-      {host !== '' && <Text style={styles.host}>{`${EMBED_TEXTS.open}${host}`}</Text>}
+      {host !== undefined && <Text style={styles.host}>{`${BODY_TEXTS.embedOpen}${host}`}</Text>}
     </Pressable>
   );
 };

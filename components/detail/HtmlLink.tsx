@@ -3,6 +3,7 @@ import { useNormalizedUrl } from '@native-html/render';
 import { useContext } from 'react';
 
 import { SITE } from '../../config/site';
+import { hostOf } from '../../text/hostOf';
 import { safeLinkUrl } from '../../text/safeLinkUrl';
 import { outgoingPressProps } from '../shared/routes';
 import { BodyLinksContext } from './bodyLinks';
@@ -22,14 +23,6 @@ function pictureAlt(node: TNode): string | undefined {
     if (alt !== undefined) return alt;
   }
   return undefined;
-}
-
-function hostOf(url: string): string | undefined {
-  try {
-    return new URL(url).host || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -3,6 +3,8 @@ import { useContentWidth } from '@native-html/render';
 import { createContext, useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { BODY_TEXTS } from './bodyTexts';
+
 // Narrower columns would break words on a phone; wider tables scroll sideways instead.
 const MIN_COLUMN_WIDTH = 110;
 // The largest span that HTML allows.
@@ -10,8 +12,6 @@ const MAX_SPAN = 1000;
 const ROW_GROUPS = new Set(['thead', 'tbody', 'tfoot']);
 
 const ColumnWidth = createContext(MIN_COLUMN_WIDTH);
-
-export const TABLE_NAME = 'Таблица';
 
 /** The columns a cell spans: its `colspan`, 1 when absent or not a positive number. */
 function cellSpan(cell: TNode): number {
@@ -55,7 +55,7 @@ export const HtmlTable: CustomBlockRenderer = ({ TDefaultRenderer, style, ...pro
       // A region of its own, reached with Tab and scrolled with the arrow keys on the web.
       focusable
       role="region"
-      accessibilityLabel={TABLE_NAME}
+      accessibilityLabel={BODY_TEXTS.table}
       style={style}
       testID="htmlTable"
     >

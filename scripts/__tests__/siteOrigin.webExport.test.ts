@@ -56,10 +56,17 @@ describe('web export', () => {
     }
   }, 300_000);
 
-  it('keeps the HTML view out of the start-up bundle, in a file of its own', () => {
+  it('writes bodies with a file of its own, out of the start-up bundle, and has no HTML view', () => {
     const files = [...bundles(first.dir)];
-    const holding = files.filter(([, code]) => code.includes(QUOTED_CLASS)).map(([name]) => name);
-    expect(holding).toEqual([expect.stringMatching(/^ArticleBody-[0-9a-f]+\.js$/)]);
+    const holding = (text: string) =>
+      files.filter(([, code]) => code.includes(text)).map(([name]) => name);
+    // The document the browser's parser reads a body into, and the cleaner, load apart.
+    expect(holding('createHTMLDocument')).toEqual([
+      expect.stringMatching(/^bodyWriter-[0-9a-f]+\.js$/),
+    ]);
+    expect(holding('DOMPurify')).toEqual(holding('createHTMLDocument'));
+    // The browser draws bodies: the phones' HTML view is in no file of the web build.
+    expect(holding(QUOTED_CLASS)).toEqual([]);
     expect(files.map(([name]) => name)).toContainEqual(expect.stringMatching(/^entry-/));
   });
 });

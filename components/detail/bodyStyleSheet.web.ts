@@ -1,0 +1,112 @@
+import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { HTML_TAG_STYLES } from './htmlTagStyles';
+
+/** The class of the element that holds an article body in the page. */
+export const BODY_CLASS = 'branzik-body';
+/** The class of an embedded page drawn as a block that opens it. */
+export const EMBED_CLASS = 'branzik-embed';
+/** The class of a long body, whose blocks off the screen are not laid out. */
+export const LONG_BODY_CLASS = 'branzik-long';
+/** The class of a table's sideways-scrolling region. */
+export const TABLE_CLASS = 'branzik-table';
+
+// The font of the app's own texts on the web.
+const SYSTEM_FONTS =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+// Style properties that are numbers without a unit.
+const UNITLESS = new Set(['fontWeight', 'opacity']);
+// Border widths that draw a line only with a style.
+const BORDER_WIDTHS: Readonly<Record<string, string>> = {
+  borderWidth: 'border-style',
+  borderLeftWidth: 'border-left-style',
+};
+
+type StyleValue = string | number;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** A style record of the phones' tag table as CSS declarations. */
+function declarations(style: Readonly<Record<string, StyleValue>>): string {
+  return Object.entries(style)
+    .flatMap(([name, value]) => {
+      const css = `${kebab(name)}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value}`;
+      const lineStyle = BORDER_WIDTHS[name];
+      return lineStyle === undefined ? [css] : [css, `${lineStyle}:solid`];
+    })
+    .join(';');
+}
+
+const rule = (selector: string, style: Readonly<Record<string, StyleValue>>) =>
+  `${selector}{${declarations(style)}}`;
+
+const inBody = (selector: string, body = `.${BODY_CLASS}`) =>
+  selector
+    .split(',')
+    .map((part) => `${body} ${part.trim()}`)
+    .join(',');
+
+/**
+ * The style sheet of article bodies on the web: the tag table that the phones' HTML view draws
+ * with, for the same looks, and what keeps a body in its box. The body is contained: nothing in
+ * it is painted or laid out outside its box, so that no positioned element of a body can cover
+ * the app's bars. In a long body, blocks off the screen are not laid out until they near it, at
+ * an estimated height, so that it costs what its visible part costs; a short one is drawn whole,
+ * every line of it laid out as the reader's copy and the page's own text take it.
+ */
+export function bodyStyleSheet(): string {
+  const { body, a, ...tags } = HTML_TAG_STYLES;
+  return [
+    rule(`.${BODY_CLASS}`, {
+      ...body,
+      fontFamily: SYSTEM_FONTS,
+      contain: 'layout paint',
+      isolation: 'isolate',
+      overflowWrap: 'anywhere',
+      userSelect: 'text',
+    }),
+    ...Object.entries(tags).map(([tag, style]) => rule(inBody(tag), style)),
+    rule(inBody('a[href]'), a),
+    // A link that opens nothing is drawn as its text.
+    rule(inBody('a:not([href])'), { color: 'inherit', textDecorationLine: 'none' }),
+    // What a quotation holds is muted like the quotation; its links keep their colour.
+    rule(inBody('blockquote *'), { color: 'inherit' }),
+    rule(inBody('img'), { maxWidth: '100%', height: 'auto', verticalAlign: 'middle' }),
+    rule(inBody('video, svg'), { maxWidth: '100%', height: 'auto' }),
+    rule(inBody('pre'), { whiteSpace: 'pre-wrap' }),
+    rule(inBody('table'), { borderCollapse: 'collapse' }),
+    rule(inBody(`.${TABLE_CLASS}`), { overflowX: 'auto', maxWidth: '100%' }),
+    rule(
+      inBody(
+        'p, h1, h2, h3, h4, h5, h6, blockquote, pre, figure, dl, details',
+        `.${BODY_CLASS}.${LONG_BODY_CLASS}`,
+      ),
+      {
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 72px',
+      },
+    ),
+    rule(inBody(`.${EMBED_CLASS}`), {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.xs,
+      minHeight: 140,
+      marginBottom: 14,
+      padding: spacing.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.sm,
+      backgroundColor: colors.bgCard,
+      color: colors.text,
+      textDecorationLine: 'none',
+      textAlign: 'center',
+    }),
+    rule(inBody(`.${EMBED_CLASS} svg`), { width: 40, height: 40, fill: colors.gold }),
+    rule(inBody(`.${EMBED_CLASS} strong`), {
+      fontSize: fontSize.base,
+      fontWeight: fontWeight.bold,
+    }),
+    rule(inBody(`.${EMBED_CLASS} small`), { color: colors.gold, fontSize: fontSize.sm }),
+  ].join('\n');
+}
