@@ -39,6 +39,9 @@ const ROOT = path.join(__dirname, '..');
 const STAGES = [
   { name: 'typecheck', command: ['npm', 'run', '-s', 'typecheck'], yielding: true },
   { name: 'lint', command: ['npm', 'run', '-s', 'lint'], yielding: true },
+  // Not silent: expo-doctor reads the stderr of the npm it runs, which a silent npm run silences.
+  { name: 'expo-doctor', command: ['npm', 'run', 'doctor', '--', '--verbose'], yielding: true },
+  { name: 'expo install --check', command: ['npm', 'run', '-s', 'check:deps'], yielding: true },
   // A few workers: the exports beside it keep most cores busy.
   {
     name: 'jest',

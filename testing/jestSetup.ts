@@ -17,7 +17,7 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: constants };
 });
 
-// jest-expo mocks Image.getSize callback-style while React Native 0.85 expects a promise.
+// jest-expo mocks Image.getSize callback-style while React Native (0.85 on) expects a promise.
 type SizeCallback = (width: number, height: number) => void;
 const getSize = (_uri: string, success?: SizeCallback) => {
   success?.(100, 100);
