@@ -36,12 +36,36 @@ module.exports = ({ config }) => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
+  // Drawn from assets/brand/mark.svg by `npm run brand`.
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'bg.branzik.app', supportsTablet: true },
-  android: { package: 'bg.branzik.app' },
-  web: { output: 'single', bundler: 'metro', lang: 'bg', backgroundColor: BACKGROUND },
+  android: {
+    package: 'bg.branzik.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: BACKGROUND,
+    },
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    lang: 'bg',
+    backgroundColor: BACKGROUND,
+    themeColor: BACKGROUND,
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     'expo-router',
-    ['expo-splash-screen', { backgroundColor: BACKGROUND }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BACKGROUND,
+      },
+    ],
     'expo-web-browser',
   ],
   // A pathname that names no route is a type error (`npm run typecheck` writes the route types).
@@ -52,3 +76,4 @@ module.exports = ({ config }) => ({
 module.exports.loadSiteSettings = loadSiteSettings;
 module.exports.siteConfigFile = siteConfigFile;
 module.exports.SITE_CONFIG_ENV = SITE_CONFIG_ENV;
+module.exports.BACKGROUND = BACKGROUND;
