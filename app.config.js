@@ -13,7 +13,12 @@ const BACKGROUND = '#070B14';
 
 /** The site configuration file a build with the environment `env` reads. */
 function siteConfigFile(env) {
-  return path.resolve(env[SITE_CONFIG_ENV] || DEMO_SITE_CONFIG);
+  const file = env[SITE_CONFIG_ENV];
+  // EAS names the profile it builds: a store build on the demo file would talk to 127.0.0.1.
+  if (!file && env.EAS_BUILD_PROFILE === 'production') {
+    throw new Error(`${SITE_CONFIG_ENV} must name the site file of a production build`);
+  }
+  return path.resolve(file || DEMO_SITE_CONFIG);
 }
 
 function loadSiteSettings(env) {
