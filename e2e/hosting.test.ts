@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -151,4 +151,43 @@ test('answers with the policy, the caching and the compression the files allow',
   expect(script[1]['content-type']).toBe('application/javascript');
   expect(font[1]['content-type']).toBe('font/ttf');
   expect(readFileSync(path.join(hosted.dir, 'index.html'), 'utf8')).not.toMatch(/<script>/);
+});
+
+test.describe('files the page does not fetch itself', () => {
+  /** [path, status, Cache-Control (none on a failure), Content-Type] */
+  const FILES: [string, number, string | undefined, string][] = [
+    ['/index.html', 200, 'no-cache', 'text/html'],
+    ['/manifest.webmanifest', 200, 'no-cache', 'application/manifest+json'],
+    ['/favicon.ico', 200, 'no-cache', 'image/x-icon'],
+    ['/icon-512.png', 200, 'no-cache', 'image/png'],
+    ['/apple-touch-icon.png', 200, 'no-cache', 'image/png'],
+    // A missing bundle or asset is an error, not the page: the page would run as a script.
+    ['/_expo/static/js/web/entry-00000000000000000000000000000000.js', 404, undefined, 'text/html'],
+    ['/assets/missing.00000000000000000000000000000000.png', 404, undefined, 'text/html'],
+  ];
+
+  for (const [file, status, cacheControl, contentType] of FILES) {
+    test(`${file} answers ${status}`, async ({ request, content }) => {
+      const answer = await request.get(file);
+      expect(answer.status()).toBe(status);
+      const headers = answer.headers();
+      expect(headers['cache-control']).toBe(cacheControl);
+      expect(headers['content-type']).toBe(contentType);
+      expect(headers).toMatchObject({
+        'content-security-policy': contentSecurityPolicy(content.origin),
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+      });
+    });
+  }
+
+  test('a hashed asset is kept for a year', async ({ request, hosted }) => {
+    const asset = readdirSync(path.join(hosted.dir, 'assets'), { recursive: true })
+      .map(String)
+      .find((file) => file.endsWith('.png'));
+    expect(asset).toBeDefined();
+    const answer = await request.get(`/assets/${asset}`);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['cache-control']).toBe(IMMUTABLE);
+  });
 });
