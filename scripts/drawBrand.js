@@ -24,8 +24,9 @@ const MARK = path.join(ROOT, 'assets', 'brand', 'mark.svg');
  */
 
 /**
- * Every drawn file. The adaptive icon's layers keep the mark inside the middle 61 % of the side,
- * which every launcher's mask leaves whole; the tiny favicon lets it fill its tile.
+ * Every drawn file. The adaptive icon's layers keep the mark inside the middle circle of 61 % of
+ * the side, which every launcher's mask leaves whole, and the splash image inside the circle that
+ * Android 12 cuts out of it; the tiny favicon lets the mark fill its tile.
  * @type {readonly BrandImage[]}
  */
 const BRAND_IMAGES = [
@@ -81,18 +82,12 @@ async function draw(svg, { file, size, scale, ground }) {
   }
 }
 
-module.exports = { BRAND_IMAGES };
-
-if (require.main === module) {
-  const svg = readFileSync(MARK);
-  Promise.all(BRAND_IMAGES.map((image) => draw(svg, image))).then(
-    () =>
-      process.stdout.write(
-        `${BRAND_IMAGES.length} images drawn from ${path.relative(ROOT, MARK)}\n`,
-      ),
-    (error) => {
-      process.stderr.write(`${error.message}\n`);
-      process.exit(1);
-    },
-  );
-}
+const svg = readFileSync(MARK);
+Promise.all(BRAND_IMAGES.map((image) => draw(svg, image))).then(
+  () =>
+    process.stdout.write(`${BRAND_IMAGES.length} images drawn from ${path.relative(ROOT, MARK)}\n`),
+  (error) => {
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  },
+);
