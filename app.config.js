@@ -13,7 +13,12 @@ const BACKGROUND = '#070B14';
 
 /** The site configuration file a build with the environment `env` reads. */
 function siteConfigFile(env) {
-  return path.resolve(env[SITE_CONFIG_ENV] || DEMO_SITE_CONFIG);
+  const file = env[SITE_CONFIG_ENV];
+  // EAS names the profile it builds: a store build on the demo file would talk to 127.0.0.1.
+  if (!file && env.EAS_BUILD_PROFILE === 'production') {
+    throw new Error(`${SITE_CONFIG_ENV} must name the site file of a production build`);
+  }
+  return path.resolve(file || DEMO_SITE_CONFIG);
 }
 
 function loadSiteSettings(env) {
@@ -36,12 +41,36 @@ module.exports = ({ config }) => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
+  // Drawn from assets/brand/mark.svg by `npm run brand`.
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'bg.branzik.app', supportsTablet: true },
-  android: { package: 'bg.branzik.app' },
-  web: { output: 'single', bundler: 'metro', lang: 'bg', backgroundColor: BACKGROUND },
+  android: {
+    package: 'bg.branzik.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: BACKGROUND,
+    },
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    lang: 'bg',
+    backgroundColor: BACKGROUND,
+    themeColor: BACKGROUND,
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     'expo-router',
-    ['expo-splash-screen', { backgroundColor: BACKGROUND }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BACKGROUND,
+      },
+    ],
     'expo-web-browser',
   ],
   // A pathname that names no route is a type error (`npm run typecheck` writes the route types).
@@ -52,3 +81,4 @@ module.exports = ({ config }) => ({
 module.exports.loadSiteSettings = loadSiteSettings;
 module.exports.siteConfigFile = siteConfigFile;
 module.exports.SITE_CONFIG_ENV = SITE_CONFIG_ENV;
+module.exports.BACKGROUND = BACKGROUND;

@@ -1,6 +1,10 @@
-// Two projects: the unit and component suites, and the suites on a web export (named
-// *.webExport.test.ts), which `npm test` starts once the run's shared export is built.
+// Three projects: the unit and component suites, the suites on a web export (named
+// *.webExport.test.ts), which `npm test` starts once the run's shared export is built, and those
+// on the native projects that `expo prebuild` makes (*.prebuild.test.ts).
 const WEB_EXPORT_SUITE = '.webExport.test.ts';
+const PREBUILD_SUITE = '.prebuild.test.ts';
+/** @param {string} suffix */
+const endingIn = (suffix) => `${suffix.replaceAll('.', '\\.')}$`;
 
 const common = {
   preset: 'jest-expo',
@@ -21,9 +25,11 @@ module.exports = {
       displayName: 'unit',
       testPathIgnorePatterns: [
         ...common.testPathIgnorePatterns,
-        `${WEB_EXPORT_SUITE.replaceAll('.', '\\.')}$`,
+        endingIn(WEB_EXPORT_SUITE),
+        endingIn(PREBUILD_SUITE),
       ],
     },
     { ...common, displayName: 'web export', testMatch: [`**/*${WEB_EXPORT_SUITE}`] },
+    { ...common, displayName: 'prebuild', testMatch: [`**/*${PREBUILD_SUITE}`] },
   ],
 };

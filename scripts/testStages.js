@@ -48,6 +48,11 @@ const STAGES = [
     command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'unit', '--maxWorkers=4'],
   },
   { name: 'native exports', command: ['npm', 'run', '-s', 'export:native'], yielding: true },
+  {
+    name: 'native projects',
+    command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'prebuild'],
+    yielding: true,
+  },
   { name: 'web export', command: ['node', 'scripts/testExport.js'] },
   {
     name: 'jest on the web export',

@@ -201,6 +201,18 @@ describe('app.config.js', () => {
     expect(appConfig.loadSiteSettings({ BRANZIK_SITE_CONFIG: file })).toEqual(GOOD);
   });
 
+  it('builds the production profile only with a site file of its own', () => {
+    const production = { EAS_BUILD_PROFILE: 'production' };
+    expect(() => appConfig.loadSiteSettings(production)).toThrow(
+      'BRANZIK_SITE_CONFIG must name the site file of a production build',
+    );
+    const file = writeConfig(JSON.stringify(GOOD));
+    expect(appConfig.loadSiteSettings({ ...production, BRANZIK_SITE_CONFIG: file })).toEqual(GOOD);
+    expect(appConfig.loadSiteSettings({ EAS_BUILD_PROFILE: 'preview' }).origin).toBe(
+      'http://127.0.0.1:8770',
+    );
+  });
+
   it('names the file when it is unreadable or not JSON', () => {
     const file = writeConfig('{ not json');
     expect(() => appConfig.loadSiteSettings({ BRANZIK_SITE_CONFIG: file })).toThrow(
