@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectSteady, test, type ContentServer } from './fixtures';
+import {
+  detailScreenReady,
+  expect,
+  expectSteady,
+  HOME_NEWS_REQUESTS,
+  test,
+  type ContentServer,
+} from './fixtures';
 
 const PINNED_POST_ID = 2647;
 /** The text column of a 390-point window: the window less 16 on each side. */
@@ -223,5 +230,22 @@ test.describe('missing item', () => {
       '/wp-json/wp/v2/posts/999999?_embed=1',
       '/wp-json/wp/v2/posts/999999?_embed=1',
     ]);
+  });
+});
+
+test.describe('an article opened by a link', () => {
+  test('loads alone: the home tab beneath it waits until it is shown', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const home: readonly string[] = HOME_NEWS_REQUESTS;
+    const homeRequests = () => content.restRequests('posts').filter((url) => home.includes(url));
+    const id = await content.firstId('posts');
+    await page.goto(`/article/${id}`);
+    await detailScreenReady(page, 'article');
+    expect(homeRequests()).toEqual([]);
+    await page.getByRole('link', { name: 'Назад' }).click();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
+    await expect.poll(homeRequests).toEqual(expect.arrayContaining([...home]));
   });
 });

@@ -25,7 +25,8 @@ const LITE_FIELDS = `_fields=${encodeURIComponent('id,date,title,link,categories
 
 /**
  * The home tab's three news requests: the pinned post, the latest prediction and the latest news.
- * The tab group lies under every route, a deep-linked one too, so they come with every first load.
+ * The tab group lies under every route, a deep-linked one too: they come when the home tab is
+ * first shown, on a deep link after the way back.
  */
 export const HOME_NEWS_REQUESTS = [
   '/wp-json/wp/v2/posts/2647?_embed=1',

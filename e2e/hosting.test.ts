@@ -99,7 +99,8 @@ test('no screen breaks the content-security policy', async ({ page, content }) =
     await page.goto(`/${kind}/${await content.firstId(rest)}`);
     await detailScreenReady(page, kind);
     // The showcase article's body holds pictures, a table and an embedded video.
-    if (kind === 'article') await expect(page.getByTestId('htmlImageFile').first()).toBeVisible();
+    if (kind === 'article')
+      await expect(page.getByTestId('articleHtml').locator('img').first()).toBeVisible();
     await imagesSettled(page);
   }
   expect(await violations()).toEqual([]);

@@ -9,6 +9,7 @@ import { useHomeNews } from '../../controllers/useHomeNews';
 import { itemId } from '../lists/itemId';
 import { NewsCard } from '../news/NewsCard';
 import { SectionTitle } from '../shared/SectionTitle';
+import { WhenFirstShown } from '../shared/WhenFirstShown';
 import { YellowButton } from '../shared/YellowButton';
 import { HomeHero } from './HomeHero';
 import { HomeNewsBlock } from './HomeNewsBlock';
@@ -20,8 +21,17 @@ const moreKey = (post: LitePost) => `more-${itemId(post)}`;
 
 const renderMore: ListRenderItem<LitePost> = ({ item }) => <NewsCard post={item} />;
 
-/** The "index" tab: brand, bookmaker offers, promotions and the news, as one virtualised list. */
+/** The "index" tab, drawn once it is first shown. */
 export function HomeScreen() {
+  return (
+    <WhenFirstShown>
+      <HomeContent />
+    </WhenFirstShown>
+  );
+}
+
+/** Brand, bookmaker offers, promotions and the news, as one virtualised list. */
+function HomeContent() {
   const news = useHomeNews();
   const latest = useMemo(() => openableNews(news.latest), [news.latest]);
   // The same list while the news stay the same, so that a refresh flag leaves the rows alone.

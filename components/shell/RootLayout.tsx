@@ -8,12 +8,9 @@ import { colors } from '../../config/theme';
 import { useAgeGate } from '../../controllers/useAgeGate';
 import { AgeGate } from './AgeGate';
 import { useDocumentTitle } from './documentTitle';
-import { scheduleListWorkOnTimers } from './listWorkScheduling';
 import { NAVIGATION_THEME, STACK_ROUTES, STACK_SCREEN_OPTIONS } from './navigation';
 
 const ignore = () => {};
-
-scheduleListWorkOnTimers();
 
 // Held from the moment this module is set up, before the first drawing.
 SplashScreen.preventAutoHideAsync().catch(ignore);
