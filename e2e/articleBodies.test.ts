@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../demo/bodyElements';
-import { expect, test, type ContentServer } from './fixtures';
+import { expect, expectSteady, test, type ContentServer } from './fixtures';
 
 const FIRST = 'Първи абзац на дългата статия.';
 const LAST = 'Последен абзац на дългата статия.';
@@ -163,6 +163,201 @@ test.describe('body links', () => {
     const opened = await popup;
     expect(opened.url()).toBe(`${content.url}/novini/druga-statiya/`);
     await opened.close();
+  });
+});
+
+/** How far below the top of the page's view `target` begins, in points. */
+const offsetFromTop = (page: Page, target: Locator) =>
+  target.evaluate((node) => {
+    const view = node.closest('[data-testid="detailPage"]')!.getBoundingClientRect();
+    return node.getBoundingClientRect().top - view.top;
+  });
+
+test.describe('in-page targets', () => {
+  const PAGE_PATH = '/novini/statiya/';
+  const filler = longBody(40_000);
+  // Targets at every depth, each named by the link to it and marked by the text that follows it.
+  const TARGETS = [
+    ['#razdel', 'a heading’s id', '<h2 id="razdel">«заглавие-цел»</h2>'],
+    [
+      '#imenuvan',
+      'an anchor’s name inside a paragraph',
+      '<p>Текст <a name="imenuvan"></a>«име-цел»</p>',
+    ],
+    [
+      '#kletka',
+      'an id in a table cell',
+      '<table><tbody><tr><td>Ред</td><td id="kletka">«клетка-цел»</td></tr></tbody></table>',
+    ],
+    [
+      '#dalboko',
+      'an id 40 levels deep',
+      `${'<div>'.repeat(40)}<p id="dalboko">«дълбока-цел»</p>${'</div>'.repeat(40)}`,
+    ],
+    ['#dvoen', 'an id written twice: the first', '<p id="dvoen">«първа-от-две»</p>'],
+    ['./#otnositelen', 'the page relative to itself', '<p id="otnositelen">«относителна-цел»</p>'],
+    [
+      'PAGE#sobstven',
+      'the item’s own page with a fragment',
+      '<p id="sobstven">«собствена-цел»</p>',
+    ],
+  ] as const;
+
+  test('land at the top of the view, and open nothing', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const link = `${content.url}${PAGE_PATH}`;
+    const href = (target: string) => target.replace('PAGE', link);
+    const toc = TARGETS.map(([target, name]) => `<li><a href="${href(target)}">${name}</a></li>`);
+    const sections = TARGETS.map(([, , html]) => `${filler}${html}`);
+    const { id } = await servePost(content, {
+      ...body(
+        `<ul>${toc.join('')}</ul>${sections.join('')}${filler}<p id="dvoen">«втора-от-две»</p>${filler}`,
+      ),
+      link,
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await page.goto(`/article/${id}`);
+    const url = page.url();
+    for (const [, name, html] of TARGETS) {
+      await detail(page).evaluate((node) => node.scrollTo(0, 0));
+      await detail(page).getByRole('link', { name }).click();
+      const [marker] = markersOf(html);
+      const target = detail(page).getByText(marker!);
+      await expect(target).toBeInViewport();
+      // Within a few points of the top, as the browser scrolls a fragment into view.
+      await expect.poll(async () => Math.abs(await offsetFromTop(page, target))).toBeLessThan(20);
+    }
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(url);
+  });
+
+  test('a jump to a part not yet written is given up when the reader scrolls', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const { id } = await servePost(
+      content,
+      body(`<p><a href="#kraj">Към края</a></p>${longBody(3_000_000)}<h2 id="kraj">Краят</h2>`),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    // Slowed, so that the body is still being written when the reader acts.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Not waiting for the page's load event: by then most of the body would be in.
+    await page.goto(`/article/${id}`, { waitUntil: 'commit' });
+    // The reader presses the link as soon as it is drawn and turns the wheel at once, all in the
+    // page: a round trip from here takes longer than writing the body does.
+    const acted = await page.waitForFunction(
+      () => {
+        const link = document.querySelector<HTMLElement>('a[href="#kraj"]');
+        if (link === null) return false;
+        link.click();
+        const view = link.closest('[data-testid="detailPage"]')!;
+        view.dispatchEvent(new WheelEvent('wheel', { deltaY: 300, bubbles: true }));
+        view.scrollBy(0, 300);
+        return { endWritten: document.getElementById('kraj') !== null };
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    expect(await acted.jsonValue()).toEqual({ endWritten: false });
+    const end = detail(page).locator('#kraj');
+    await expect(end).toBeAttached({ timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expectSteady(page, async () => {
+      expect(await detail(page).evaluate((node) => node.scrollTop)).toBeLessThan(2_000);
+    });
+  });
+});
+
+test.describe('hostile bodies', () => {
+  const HOSTILE = [
+    '<img src="/nyama.png" onerror="window.hacked = \'onerror\'" alt="снимка">',
+    '<script>window.hacked = "script"</script>',
+    '<svg><script>window.hacked = "svg"</script><a href="javascript:window.hacked=\'svg-link\'"><text y="20">«svg-връзка»</text></a></svg>',
+    '<p><a href="javascript:window.hacked=\'link\'">«скриптова-връзка»</a> <a href="data:text/html,<script>alert(1)</script>">«data-връзка»</a> <a href=" VBScript:msgbox(1)">«vbs-връзка»</a></p>',
+    '<iframe src="javascript:window.parent.hacked=\'frame\'" title="«рамка»"></iframe>',
+    '<form action="https://evil.example/post"><button type="submit">«изпрати»</button><input name="q" value="x"></form>',
+    '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">',
+    '<p style="background:url(https://evil.example/track.png)">«фон»</p><object data="https://evil.example/x.swf"></object>',
+    '<div style="position:fixed;inset:0;z-index:2147483647;background:red">«покритие»</div>',
+    '<p onclick="window.hacked = \'click\'" onmouseover="window.hacked = \'hover\'">«абзац-с-код»</p>',
+    '<a href="/bonusi/" target="_top" ping="https://evil.example/ping">«бонуси»</a><p autofocus tabindex="0">«фокус»</p>',
+  ];
+
+  test('run nothing, open nothing unsafe, reach nowhere else, and cover none of the app', async ({
+    confirmedPage: page,
+    content,
+    failures,
+  }) => {
+    failures.allowFailedLoads();
+    const { id } = await servePost(content, body(`<p>Начало.</p>${HOSTILE.join('\n')}`));
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'evil.example') elsewhere.push(request.url());
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await page.goto(`/article/${id}`);
+    const url = page.url();
+    const article = detail(page);
+    await expect(article.getByText('«абзац-с-код»')).toBeVisible();
+    for (const text of [
+      '«скриптова-връзка»',
+      '«data-връзка»',
+      '«vbs-връзка»',
+      '«изпрати»',
+      '«абзац-с-код»',
+      '«svg-връзка»',
+    ]) {
+      // Dispatched, not clicked at a point: the overlay lies over the body's own box.
+      await article.getByText(text).dispatchEvent('click');
+    }
+    // The app's header, the item's title, its site button and the partner bar stay on top: the
+    // overlay is held inside the body's own box.
+    for (const control of [
+      page.getByRole('link', { name: 'Назад' }),
+      article.getByRole('heading', { level: 1 }),
+      article.getByRole('button', { name: /^Отвори в / }),
+      page.getByTestId('partnerBar').getByRole('link').first(),
+    ]) {
+      await control.scrollIntoViewIfNeeded();
+      const { x, y, width, height } = (await control.boundingBox())!;
+      const onTop = await control.evaluate(
+        (node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)),
+        [x + width / 2, y + height / 2],
+      );
+      expect(onTop).toBe(true);
+    }
+    await expectSteady(page, async () => {
+      expect(await page.evaluate(() => (window as { hacked?: string }).hacked)).toBeUndefined();
+      expect(popups).toEqual([]);
+      expect(elsewhere).toEqual([]);
+      expect(page.url()).toBe(url);
+    });
+    await expect(article.getByRole('textbox')).toHaveCount(1);
+    await expect(article.locator('form, iframe, object, script, base, meta')).toHaveCount(0);
+  });
+});
+
+test.describe('wrapped bodies', () => {
+  test('3 MB of paragraphs in one element show their first paragraph at once, their last after scrolling', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const { id } = await servePost(
+      content,
+      body(`<div class="entry-content">${longBody(3_000_000)}</div>`),
+    );
+    await page.goto(`/article/${id}`);
+    await expect(detail(page).getByText(FIRST, { exact: true })).toBeVisible();
+    const last = detail(page).getByTestId('articleHtml').locator('p').last();
+    await expect(last).toHaveText(LAST, { timeout: 30_000 });
+    // The body is still one element, with every paragraph in it.
+    expect(await detail(page).locator('.entry-content').count()).toBe(1);
+    await scrollUntilInView(page, last);
   });
 });
 

@@ -108,8 +108,16 @@ export function writeBody(
   };
 
   let at = 0;
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const slice = () => {
+  // The next slice waits for the frame that shows this one: tasks queued back to back would
+  // hold the drawing of the first screen until the whole body was in.
+  const afterPaint = () => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(slice, 0);
+    });
+  };
+  function slice() {
     const start = performance.now();
     while (at < html.length && performance.now() - start < TASK_MS) {
       let end = Math.min(at + SLICE_CHARS, html.length);
@@ -123,8 +131,13 @@ export function writeBody(
     flush(final);
     onSlice();
     if (final) done();
-    else timer = setTimeout(slice, 0);
-  };
+    else afterPaint();
+  }
   slice();
-  return { cancel: () => clearTimeout(timer) };
+  return {
+    cancel: () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
 }
