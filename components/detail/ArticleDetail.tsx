@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WpPost } from '../../api/types';
@@ -23,10 +23,12 @@ import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { headingProps } from '../shared/heading';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
+import { Spinner } from '../shared/Spinner';
 import { DetailList } from './DetailList';
 import { loadArticleBody } from './loadArticleBody';
 import { LatestArticles } from './LatestArticles';
 import { PartnerCta } from './PartnerCta';
+import { textSize } from '../shared/textSize';
 
 export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,
@@ -143,7 +145,7 @@ function HtmlPage({
         onRetry !== undefined ? (
           <ScreenState error={ITEM_TEXTS.failed} onRetry={onRetry} />
         ) : (
-          <ActivityIndicator color={colors.gold} style={styles.pending} testID="bodyPending" />
+          <Spinner style={styles.pending} testID="bodyPending" />
         )
       }
       header={header}
@@ -220,15 +222,15 @@ const styles = StyleSheet.create({
   // Capitals at the start of every word: "5 Май 2023 Г.".
   date: {
     color: colors.gold,
-    fontSize: fontSize.sm,
+    ...textSize(fontSize.sm),
     fontWeight: fontWeight.semibold,
     textTransform: 'capitalize',
   },
-  title: { color: colors.text, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+  title: { color: colors.text, ...textSize(fontSize.display), fontWeight: fontWeight.heavy },
   plain: {
     color: colors.textMuted,
-    fontSize: fontSize.lg,
-    lineHeight: 24,
+    ...textSize(fontSize.lg, 24),
+
     paddingHorizontal: spacing.md,
   },
   pending: { paddingVertical: spacing.lg },
@@ -245,7 +247,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgCard,
   },
   pressed: { opacity: 0.85 },
-  siteLabel: { color: colors.gold, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  siteLabel: { color: colors.gold, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
   latest: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
   bar: { backgroundColor: colors.bgElevated },
 });

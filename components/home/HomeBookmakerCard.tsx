@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeBookmaker } from '../../config/homeBookmakers';
 import { HOME_ENTRY_LABEL, HOME_INFO_LABEL } from '../../config/homeBookmakers';
 import { colors, fontSize, fontWeight, lightPanel, radius, spacing } from '../../config/theme';
+import { Logo } from '../shared/Logo';
 import { detailHref, openRoute, outgoingLinkProps } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 
 type Props = { item: HomeBookmaker };
 
@@ -14,14 +16,7 @@ export function HomeBookmakerCard({ item }: Props) {
     <View style={styles.card} testID={`homeBookmaker-${item.id}`}>
       <View style={styles.top}>
         <View style={[styles.tile, { backgroundColor: item.tileColor }]}>
-          <Image
-            source={{ uri: item.logoUrl }}
-            style={styles.logo}
-            resizeMode="contain"
-            // The image role stays when the logo fails to load and the tile is drawn empty.
-            role="img"
-            accessibilityLabel={displayName}
-          />
+          <Logo uri={item.logoUrl} name={displayName} style={styles.logo} />
         </View>
         <View style={styles.lines}>
           <Text style={styles.name}>{displayName}</Text>
@@ -70,27 +65,35 @@ const styles = StyleSheet.create({
   },
   logo: { width: 64, height: 64 },
   lines: { flex: 1, gap: 2 },
-  name: { color: lightPanel.ink, fontSize: fontSize.xl, fontWeight: fontWeight.heavy },
-  hint: { color: lightPanel.muted, fontSize: fontSize.xs },
-  offer: { color: lightPanel.ink, fontSize: fontSize.md, fontWeight: fontWeight.bold },
-  actions: { flexDirection: 'row', gap: spacing.sm },
-  // Pill-shaped: the corners take half of the minimum height. The side padding belongs to the
-  // labels: on a pill it would come on top of the flex shares and bend their ratio.
-  pill: { minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  info: { flex: 1, backgroundColor: lightPanel.button },
-  entry: { flex: 1.35, backgroundColor: colors.goldSoft },
+  name: { color: lightPanel.ink, ...textSize(fontSize.xl), fontWeight: fontWeight.heavy },
+  hint: { color: lightPanel.muted, ...textSize(fontSize.xs) },
+  offer: { color: lightPanel.ink, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
+  // Side by side while both labels fit on a line, one above the other at a large text size.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // Pill-shaped: the corners take half of the minimum height. Each starts at its label's width
+  // and shares out what the row has left.
+  pill: {
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  info: { flexGrow: 1, backgroundColor: lightPanel.button },
+  entry: { flexGrow: 1.35, backgroundColor: colors.goldSoft },
   pressed: { opacity: 0.88 },
   infoLabel: {
     paddingHorizontal: spacing.sm,
     color: lightPanel.ink,
-    fontSize: fontSize.md,
+    ...textSize(fontSize.md),
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
   entryLabel: {
     paddingHorizontal: spacing.sm,
     color: lightPanel.ink,
-    fontSize: fontSize.md,
+    ...textSize(fontSize.md),
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },

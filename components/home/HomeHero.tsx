@@ -8,6 +8,7 @@ import { raisedPanel } from '../shared/raisedPanel';
 import { SiteBrand } from '../shared/SiteBrand';
 import { HomeBookmakerCard } from './HomeBookmakerCard';
 import { OfflineInbet } from './OfflineInbet';
+import { textSize } from '../shared/textSize';
 
 /** The top of the home screen: the brand, the bookmaker offers, the offline-bet promotion. */
 export const HomeHero = memo(function HomeHero() {
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   column: { gap: spacing.md },
   brand: { alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   logo: { width: '100%', height: 52 },
-  responsible: { color: colors.gold, fontSize: fontSize.xs, textAlign: 'center' },
+  responsible: { color: colors.gold, ...textSize(fontSize.xs), textAlign: 'center' },
 });

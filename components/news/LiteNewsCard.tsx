@@ -10,6 +10,7 @@ import { articleHref } from '../shared/routes';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
+import { textSize } from '../shared/textSize';
 
 export type NewsCardProps = {
   /** The post shown, and opened when the card is pressed. */
@@ -61,5 +62,5 @@ export function LiteNewsCard({ post, layout }: NewsCardProps & { layout: NewsCar
 const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   body: { flex: 1, gap: spacing.xs, padding: spacing.sm },
-  title: { color: colors.text, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  title: { color: colors.text, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
 });

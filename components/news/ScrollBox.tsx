@@ -10,6 +10,7 @@ import { noScrollAnchoring } from '../shared/noScrollAnchoring';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
 import { NewsRow } from './NewsRow';
+import { textSize } from '../shared/textSize';
 
 type Props = {
   title: string;
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: colors.siteYellow,
     color: colors.text,
-    fontSize: fontSize.lg,
+    ...textSize(fontSize.lg),
     fontWeight: fontWeight.heavy,
   },
   content: { paddingHorizontal: spacing.md },

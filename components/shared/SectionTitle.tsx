@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { headingProps } from './heading';
+import { textSize } from './textSize';
 
 type Props = {
   title: string;
@@ -34,5 +35,10 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: colors.siteYellow },
-  title: { flexShrink: 1, color: colors.text, fontSize: fontSize.xl, fontWeight: fontWeight.heavy },
+  title: {
+    flexShrink: 1,
+    color: colors.text,
+    ...textSize(fontSize.xl),
+    fontWeight: fontWeight.heavy,
+  },
 });

@@ -24,7 +24,9 @@ describe('PinnedCard', () => {
     expect(title).toHaveStyle({ color: colors.white, fontSize: 24, fontWeight: '800' });
     expect(screen.getByTestId('newsDate')).toHaveTextContent('05.05.2023');
     expect(screen.getByTestId('pinnedCardShade')).toHaveStyle({
-      height: 120,
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
       backgroundColor: colors.bgElevated,
       opacity: 0.62,
     });
