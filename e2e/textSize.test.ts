@@ -87,14 +87,19 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
           visible = intersect(visible, frame);
           continue;
         }
-        if ((!clip.x && !clip.y) || (box === element && ownClamp(box))) continue;
+        if (!clip.x && !clip.y) continue;
+        // Cut to its lines on purpose: the lines past them are hidden, not cut.
+        if (box === element && ownClamp(box)) {
+          visible = intersect(visible, frame);
+          continue;
+        }
         // A box that clips: the text must lie inside it.
         const outside =
-          (clip.x && (line.left < frame.left - 1 || line.right > frame.right + 1)) ||
-          (clip.y && (line.top < frame.top - 1 || line.bottom > frame.bottom + 1));
-        if (outside && ownClamp(element)) continue;
+          (clip.x && (visible.left < frame.left - 1 || visible.right > frame.right + 1)) ||
+          (clip.y && (visible.top < frame.top - 1 || visible.bottom > frame.bottom + 1));
         if (outside) {
-          faults.push(`"${name}" is cut by its box`);
+          const where = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.tagName;
+          faults.push(`"${name}" is cut by a box in ${where}`);
           visible = null;
         }
       }
@@ -106,7 +111,11 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
       const mark = element.dataset.textSizeMark;
       const was = mark === undefined ? undefined : before[mark];
       const now = parseFloat(getComputedStyle(element).fontSize);
-      const fixed = element.closest('[aria-hidden="true"], [data-testid="wpImagePlaceholder"]');
+      // Icons and a picture's stand-in keep their size, as pictures do; the article body is drawn
+      // by the HTML view, in sizes of its own.
+      const fixed = element.closest(
+        '[aria-hidden="true"], [data-testid="wpImagePlaceholder"], [data-testid="htmlBlock"]',
+      );
       if (was !== undefined && !fixed && now < was * growth - 0.5) {
         faults.push(`"${name}" kept its size: ${was}px, then ${now}px`);
       }
@@ -191,8 +200,6 @@ type Screen = {
   scroller?: string;
   /** Whether the screen waits for a load that a fault holds back or breaks. */
   faulty?: boolean;
-  /** A screen whose texts are not all the app's own, and so not checked for growth. */
-  growthUnchecked?: boolean;
   /** The age gate, which shows only before the user confirmed. */
   gate?: boolean;
 };
@@ -250,8 +257,6 @@ const SCREENS: Screen[] = [
   ...DETAIL_SCREENS.map(([kind, route, path]) => ({
     name: `the ${kind} detail screen`,
     scroller: 'detailPage',
-    // The article body is drawn by the HTML view, with sizes of its own.
-    growthUnchecked: kind === 'article',
     open: async (page: Page, content: ContentServer) => {
       await page.goto(`${path}${await content.firstId(route)}`);
       await detailScreenReady(page, kind);
@@ -312,7 +317,7 @@ test.describe('large text', () => {
   // A long screen is checked screenful by screenful at twice its height.
   test.describe.configure({ timeout: 60_000 });
 
-  for (const { name, open, scroller, faulty, growthUnchecked, gate } of SCREENS) {
+  for (const { name, open, scroller, faulty, gate } of SCREENS) {
     test(`${name}: at twice the browser's text size every text grows, whole and apart`, async ({
       page,
       content,
@@ -329,7 +334,7 @@ test.describe('large text', () => {
           page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
         )
         .toBe(DEFAULT_PIXELS * LARGE);
-      expect(await screenFaults(page, scroller, growthUnchecked ? null : before)).toEqual([]);
+      expect(await screenFaults(page, scroller, before)).toEqual([]);
     });
 
     test(`${name}: at twice the text size with WCAG text spacing no text is cut or overlaps`, async ({

@@ -11,7 +11,10 @@ type Props = {
   right?: ReactNode;
 };
 
-/** A section heading with a yellow accent bar; the title gives way to `right` when space is short. */
+/**
+ * A section heading with a yellow accent bar, and `right` at the far end of its row, or on a row
+ * of its own below when the two do not fit side by side (at a large text size).
+ */
 export function SectionTitle({ title, right }: Props) {
   return (
     <View style={styles.row}>
@@ -29,6 +32,7 @@ export function SectionTitle({ title, right }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
