@@ -74,22 +74,29 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
     const range = document.createRange();
     range.selectNodeContents(node);
     const name = text.slice(0, 40);
-    // Where the text can be seen: inside every scroll area around it and the screen.
-    let seen: DOMRect | null = viewport;
+    let seen = false;
     for (const line of range.getClientRects()) {
       if (line.width < 1 || line.height < 1) continue;
-      let visible: DOMRect | null = intersect(line, viewport);
+      // Where the line can be seen: inside every scroll area around it, and the screen.
+      let visible: DOMRect | null = line;
+      let scrolled = false;
       for (let box = element as Element | null; box && visible; box = box.parentElement) {
         if (box === document.body || box === document.documentElement) break;
         const frame = box.getBoundingClientRect();
         const clip = clips(box);
         if (scrolls(box)) {
+          scrolled = true;
           visible = intersect(visible, frame);
           continue;
         }
         if (!clip.x && !clip.y) continue;
-        // Cut to its lines on purpose: the lines past them are hidden, not cut.
+        // Cut to its lines on purpose: the lines past them are hidden, and a line too long ends
+        // in an ellipsis; but no line may be cut across.
         if (box === element && ownClamp(box)) {
+          const across = (edge: number) => visible!.top < edge - 1 && visible!.bottom > edge + 1;
+          if (across(frame.top) || across(frame.bottom)) {
+            faults.push(`"${name}" is cut across by its own box`);
+          }
           visible = intersect(visible, frame);
           continue;
         }
@@ -103,8 +110,17 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
           visible = null;
         }
       }
+      // Outside every scroll area, the screen is the box: the page itself does not scroll.
+      const offScreen =
+        visible &&
+        (visible.left < -1 ||
+          visible.top < -1 ||
+          visible.right > viewport.right + 1 ||
+          visible.bottom > viewport.bottom + 1);
+      if (offScreen && !scrolled) faults.push(`"${name}" runs off the screen`);
+      visible = visible && intersect(visible, viewport);
       if (visible) pieces.push({ element, text: name, box: visible });
-      seen = visible;
+      seen ||= visible !== null;
     }
     if (!seen) continue;
     if (before) {
