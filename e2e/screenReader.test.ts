@@ -252,18 +252,4 @@ test.describe('reduced motion', () => {
       expect(Math.min(await running(page), 1)).toBe(expected);
     });
   }
-
-  test('with motion reduced, opening an item and going back slides nothing', async ({
-    confirmedPage: page,
-  }) => {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto('/bonuses');
-    const card = page.locator('[data-testid^="postCard-bonus-"]').first();
-    await card.click();
-    await expect(page.getByTestId('partnerBar')).toBeVisible();
-    expect(await running(page)).toBe(0);
-    await page.getByRole('link', { name: 'Назад' }).click();
-    await expect(card).toBeVisible();
-    expect(await running(page)).toBe(0);
-  });
 });

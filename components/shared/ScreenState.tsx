@@ -28,8 +28,7 @@ type Props = {
 };
 
 type Shown =
-  | { kind: 'loading' }
-  | { kind: 'error' | 'empty'; title: string; text: string; action: string };
+  { kind: 'loading' } | { kind: 'error' | 'empty'; title: string; text: string; action: string };
 
 const TEST_IDS = {
   loading: 'screenStateLoading',
@@ -68,7 +67,7 @@ export function ScreenState({
   return (
     <View style={styles.panel} testID={TEST_IDS[shown.kind]}>
       {shown.kind === 'loading' && <Spinner size="large" />}
-      <View role="status">
+      <View role="status" testID="screenStateStatus">
         {told &&
           (shown.kind === 'loading' ? (
             <Text style={styles.muted}>{STATE_TEXTS.loading}</Text>
@@ -110,7 +109,7 @@ function AlertTexts({ announcement, children }: { announcement: string; children
   // An alert is read out as it is drawn, texts and all: the web needs no delay here.
   useAnnounced(announcement);
   return (
-    <View role="alert" style={styles.texts}>
+    <View role="alert" style={styles.texts} testID="screenStateAlert">
       {children}
     </View>
   );

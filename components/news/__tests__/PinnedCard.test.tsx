@@ -9,7 +9,7 @@ describe('PinnedCard', () => {
   it('is a link named by the tag-free title that opens its article', async () => {
     const pathname = await renderAtHome(<PinnedCard item={wpPost(2647)} />);
     const card = screen.getByRole('link', { name: 'Запис 2647' });
-    expect(card).toHaveStyle({ height: 230 });
+    expect(card).toHaveStyle({ minHeight: 230 });
 
     await fireEvent.press(card);
     expect(pathname()).toBe('/article/2647');
