@@ -8,19 +8,19 @@ type StackListeners = NonNullable<ComponentProps<typeof Stack>['screenListeners'
 const focusedWhenCovered = new Map<string, HTMLElement>();
 
 const listenersOf: StackListeners = ({ route }) => ({
-    blur: () => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused !== document.body) {
-        focusedWhenCovered.set(route.key, focused);
-      }
-    },
-    focus: () => {
-      const control = focusedWhenCovered.get(route.key);
-      focusedWhenCovered.delete(route.key);
-      // The screen is shown again once the navigation layer has drawn the new state.
-      if (control) requestAnimationFrame(() => control.isConnected && control.focus());
-    },
-  });
+  blur: () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) {
+      focusedWhenCovered.set(route.key, focused);
+    }
+  },
+  focus: () => {
+    const control = focusedWhenCovered.get(route.key);
+    focusedWhenCovered.delete(route.key);
+    // The screen is shown again once the navigation layer has drawn the new state.
+    if (control) requestAnimationFrame(() => control.isConnected && control.focus());
+  },
+});
 
 /**
  * The stack's screen listeners that give the focus back, on the web, to the control that opened

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, ActivityIndicator } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ScreenState } from '../ScreenState';
 import { Spinner } from '../Spinner';
@@ -8,8 +8,10 @@ import { Spinner } from '../Spinner';
 let changeSetting: (reduced: boolean) => void = () => {};
 beforeAll(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-    if (event === 'reduceMotionChanged') changeSetting = handler as (reduced: boolean) => void;
+  // Its overloads, one per event, do not type one fake for all.
+  const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.Mock;
+  listen.mockImplementation((event: string, handler: (reduced: boolean) => void) => {
+    if (event === 'reduceMotionChanged') changeSetting = handler;
     return { remove: jest.fn() };
   });
 });
@@ -22,9 +24,7 @@ const indicators = () => {
   const found: Node[] = [];
   const walk = (node: Node | string) => {
     if (typeof node === 'string') return;
-    if (node.type === ActivityIndicator.displayName || node.type === 'ActivityIndicator') {
-      found.push(node);
-    }
+    if (node.type === 'ActivityIndicator') found.push(node);
     node.children?.forEach(walk);
   };
   const tree = screen.toJSON() as Node | Node[] | null;
