@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeBookmaker } from '../../config/homeBookmakers';
@@ -25,24 +27,71 @@ export function HomeBookmakerCard({ item }: Props) {
           <Text style={styles.hint}>{item.offerHint}</Text>
         </View>
       </View>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${HOME_INFO_LABEL} ${displayName}`}
-          onPress={() => openRoute(detailHref('casino', item.casinoId))}
-          style={({ pressed }) => [styles.pill, styles.info, pressed && styles.pressed]}
-        >
-          <Text style={styles.infoLabel}>{HOME_INFO_LABEL}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`${HOME_ENTRY_LABEL} ${displayName}`}
-          {...outgoingLinkProps(item.partner.url)}
-          style={({ pressed }) => [styles.pill, styles.entry, pressed && styles.pressed]}
-        >
-          <Text style={styles.entryLabel}>{HOME_ENTRY_LABEL}</Text>
-        </Pressable>
+      <Actions item={item} />
+    </View>
+  );
+}
+
+/** The entry button's width per width of the info button, side by side. */
+const ENTRY_SHARE = 1.35;
+
+type Widths = { row: number; info: number; entry: number };
+
+/**
+ * Whether both labels fit their shares of the row on one line: each label is measured alone,
+ * out of sight, and the row itself, so that a change of text size is seen as it comes.
+ */
+function useSideBySide() {
+  const [widths, setWidths] = useState<Widths>({ row: 0, info: 0, entry: 0 });
+  const measure = (key: keyof Widths) => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setWidths((current) => (current[key] === width ? current : { ...current, [key]: width }));
+  };
+  const unit = (widths.row - spacing.sm) / (1 + ENTRY_SHARE);
+  const fits = widths.row === 0 || (widths.info <= unit && widths.entry <= unit * ENTRY_SHARE);
+  return { fits, measure };
+}
+
+/** The review and the partner's sign-up, side by side in a ratio, or one above the other. */
+function Actions({ item }: Props) {
+  const { displayName } = item;
+  const { fits, measure } = useSideBySide();
+  return (
+    <View style={[styles.actions, !fits && styles.stacked]} onLayout={measure('row')}>
+      <View style={styles.measures} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={[styles.label, styles.infoLabel]} onLayout={measure('info')}>
+          {HOME_INFO_LABEL}
+        </Text>
+        <Text style={[styles.label, styles.entryLabel]} onLayout={measure('entry')}>
+          {HOME_ENTRY_LABEL}
+        </Text>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${HOME_INFO_LABEL} ${displayName}`}
+        onPress={() => openRoute(detailHref('casino', item.casinoId))}
+        style={({ pressed }) => [
+          styles.pill,
+          styles.info,
+          fits && styles.infoShare,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, styles.infoLabel]}>{HOME_INFO_LABEL}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${HOME_ENTRY_LABEL} ${displayName}`}
+        {...outgoingLinkProps(item.partner.url)}
+        style={({ pressed }) => [
+          styles.pill,
+          styles.entry,
+          fits && styles.entryShare,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, styles.entryLabel]}>{HOME_ENTRY_LABEL}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -68,33 +117,24 @@ const styles = StyleSheet.create({
   name: { color: lightPanel.ink, ...textSize(fontSize.xl), fontWeight: fontWeight.heavy },
   hint: { color: lightPanel.muted, ...textSize(fontSize.xs) },
   offer: { color: lightPanel.ink, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
-  // Side by side while both labels fit on a line, one above the other at a large text size.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  // Pill-shaped: the corners take half of the minimum height. Each starts at its label's width
-  // and shares out what the row has left.
-  pill: {
-    flexShrink: 1,
-    flexBasis: 'auto',
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  info: { flexGrow: 1, backgroundColor: lightPanel.button },
-  entry: { flexGrow: 1.35, backgroundColor: colors.goldSoft },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  stacked: { flexDirection: 'column' },
+  // Out of sight and out of the layout: the labels at their own widths, on one line if they can.
+  measures: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', opacity: 0 },
+  // Pill-shaped: the corners take half of the minimum height. The side padding belongs to the
+  // labels: on a pill it would come on top of the flex shares and bend their ratio.
+  pill: { minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  info: { backgroundColor: lightPanel.button },
+  entry: { backgroundColor: colors.goldSoft },
+  infoShare: { flex: 1 },
+  entryShare: { flex: ENTRY_SHARE },
   pressed: { opacity: 0.88 },
-  infoLabel: {
+  label: {
     paddingHorizontal: spacing.sm,
     color: lightPanel.ink,
     ...textSize(fontSize.md),
-    fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
-  entryLabel: {
-    paddingHorizontal: spacing.sm,
-    color: lightPanel.ink,
-    ...textSize(fontSize.md),
-    fontWeight: fontWeight.heavy,
-    textAlign: 'center',
-  },
+  infoLabel: { fontWeight: fontWeight.bold },
+  entryLabel: { fontWeight: fontWeight.heavy },
 });
