@@ -250,6 +250,8 @@ test.describe('reduced motion', () => {
       await page.goto('/bonuses');
       await expect(page.getByRole('status')).toHaveText(LOADING);
       expect(Math.min(await running(page), 1)).toBe(expected);
+      // The indicator is no image without a name: the status text tells of the load.
+      expect((await imageNames(page)).filter((name) => name === '')).toEqual([]);
     });
   }
 });
