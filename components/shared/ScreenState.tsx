@@ -6,7 +6,7 @@ import { ActionButton } from './ActionButton';
 import { headingProps } from './heading';
 import { Spinner } from './Spinner';
 import { textSize } from './textSize';
-import { useAnnounced } from './useAnnounced';
+import { useAnnounced, useAnnouncedOnPhones } from './useAnnounced';
 
 export const STATE_TEXTS = {
   loading: 'Зареждане…',
@@ -106,8 +106,8 @@ export function StatePanel({ title, action, onPress, testID }: PanelProps) {
 
 /** A failure's texts, read out as they appear; phones announce them. */
 function AlertTexts({ announcement, children }: { announcement: string; children: ReactNode }) {
-  // An alert is read out as it is drawn, texts and all: the web needs no delay here.
-  useAnnounced(announcement);
+  // An alert is read out as it is drawn, texts and all.
+  useAnnouncedOnPhones(announcement);
   return (
     <View role="alert" style={styles.texts} testID="screenStateAlert">
       {children}
