@@ -24,11 +24,11 @@ import { headingProps } from '../shared/heading';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
 import { Spinner } from '../shared/Spinner';
+import { textSize } from '../shared/textSize';
 import { DetailList } from './DetailList';
 import { loadArticleBody } from './loadArticleBody';
 import { LatestArticles } from './LatestArticles';
 import { PartnerCta } from './PartnerCta';
-import { textSize } from '../shared/textSize';
 
 export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,

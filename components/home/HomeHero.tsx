@@ -6,9 +6,9 @@ import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, spacing } from '../../config/theme';
 import { raisedPanel } from '../shared/raisedPanel';
 import { SiteBrand } from '../shared/SiteBrand';
+import { textSize } from '../shared/textSize';
 import { HomeBookmakerCard } from './HomeBookmakerCard';
 import { OfflineInbet } from './OfflineInbet';
-import { textSize } from '../shared/textSize';
 
 /** The top of the home screen: the brand, the bookmaker offers, the offline-bet promotion. */
 export const HomeHero = memo(function HomeHero() {

@@ -6,8 +6,8 @@ import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
-import type { PostCardRecord } from './postCardRecord';
 import { textSize } from '../shared/textSize';
+import type { PostCardRecord } from './postCardRecord';
 
 /** "article": a cropped picture; "logo": a whole logo on white with a shorter excerpt. */
 export type CardVariant = 'article' | 'logo';

@@ -6,10 +6,10 @@ import { cardFrame } from '../shared/cardFrame';
 import { headingProps } from '../shared/heading';
 import { raisedPanel } from '../shared/raisedPanel';
 import { SiteBrand } from '../shared/SiteBrand';
+import { textSize } from '../shared/textSize';
 import { appVersion } from './appVersion';
 import { LinkRow } from './LinkRow';
 import { MORE_LINK_GROUPS } from './moreLinks';
-import { textSize } from '../shared/textSize';
 
 const CLOSING_NOTE =
   'Информационно приложение. Няма залози, казино игра или плащания вътре в него. Партньорските бутони отварят външни сайтове.';

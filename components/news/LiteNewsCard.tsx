@@ -7,10 +7,10 @@ import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
-import { textSize } from '../shared/textSize';
 
 export type NewsCardProps = {
   /** The post shown, and opened when the card is pressed. */

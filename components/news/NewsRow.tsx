@@ -5,10 +5,10 @@ import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
-import { textSize } from '../shared/textSize';
 
 /** "home": the home screen's box; "article": the larger rows under an article. */
 export type NewsRowSize = 'home' | 'article';

@@ -8,9 +8,9 @@ import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 import { WpImage } from '../shared/WpImage';
 import { ShortDate } from './ShortDate';
-import { textSize } from '../shared/textSize';
 
 type Props = {
   /** The post shown, and opened when the card is pressed. */

@@ -7,10 +7,10 @@ import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
 import { headingProps } from '../shared/heading';
 import { noScrollAnchoring } from '../shared/noScrollAnchoring';
+import { textSize } from '../shared/textSize';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
 import { NewsRow } from './NewsRow';
-import { textSize } from '../shared/textSize';
 
 type Props = {
   title: string;
