@@ -9,12 +9,15 @@ import {
   test,
 } from './fixtures';
 
-/** The browser's default text size, and the largest the app is laid out for: twice that. */
+/** The browser's default text sizes, proportional and fixed-width. */
 const DEFAULT_PIXELS = 16;
+const DEFAULT_FIXED_PIXELS = 13;
+
+/** The largest text size the app is laid out for: twice the default. */
 const LARGE = 2;
 
-/** How much a text must grow at twice the text size: bars are capped at 1.5, the rest grow fully. */
-const LEAST_GROWTH = 1.5;
+/** How far the texts of the fixed bars grow: no less, and no more. */
+const BAR_GROWTH = 1.5;
 
 /** WCAG 1.4.12's text spacing, as a user's style sheet sets it on every element. */
 const TEXT_SPACING_CSS = `
@@ -29,14 +32,22 @@ const PARTNER_BAR_SHARE = 1 / 3;
 async function setBrowserTextSize(page: Page, factor: number) {
   const session = await page.context().newCDPSession(page);
   await session.send('Page.setFontSizes', {
-    fontSizes: { standard: DEFAULT_PIXELS * factor, fixed: Math.round(13 * factor) },
+    fontSizes: {
+      standard: DEFAULT_PIXELS * factor,
+      fixed: Math.round(DEFAULT_FIXED_PIXELS * factor),
+    },
   });
   await session.detach();
 }
 
 type Fault = string;
 
-type FaultArgs = { before: Record<string, number> | null; growth: number; barShare: number };
+type FaultArgs = {
+  before: Record<string, number> | null;
+  /** How far texts grow: the bars' and the others'. */
+  growth: { bar: number; text: number };
+  barShare: number;
+};
 
 /**
  * What is wrong with the texts in view: a text cut by a box around it, two texts drawn over each
@@ -132,8 +143,15 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
       const fixed = element.closest(
         '[aria-hidden="true"], [data-testid="wpImagePlaceholder"], [data-testid="htmlBlock"]',
       );
-      if (was !== undefined && !fixed && now < was * growth - 0.5) {
-        faults.push(`"${name}" kept its size: ${was}px, then ${now}px`);
+      const inBar = element.closest(
+        '[role="navigation"], [role="banner"], [data-testid="partnerBar"]',
+      );
+      const least = was === undefined ? 0 : was * (inBar ? growth.bar : growth.text);
+      if (was !== undefined && !fixed && now < least - 0.5) {
+        faults.push(`"${name}" grew too little: ${was}px, then ${now}px`);
+      }
+      if (was !== undefined && inBar && now > was * growth.bar + 0.5) {
+        faults.push(`"${name}" grew past its bar's cap: ${was}px, then ${now}px`);
       }
     }
   }
@@ -193,7 +211,7 @@ async function screenFaults(
     all.push(
       ...(await page.evaluate(textFaults, {
         before,
-        growth: LEAST_GROWTH,
+        growth: { bar: BAR_GROWTH, text: LARGE },
         barShare: PARTNER_BAR_SHARE,
       })),
     );
