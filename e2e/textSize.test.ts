@@ -28,7 +28,10 @@ const TEXT_SPACING_CSS = `
 /** The share of the screen's height the partner bar may take. */
 const PARTNER_BAR_SHARE = 1 / 3;
 
-/** Sets the browser's own default text size, as a user does in its settings. */
+/**
+ * Sets the browser's own default text size, as a user does in its settings, for as long as the
+ * page lives: the setting ends with the protocol session that made it.
+ */
 async function setBrowserTextSize(page: Page, factor: number) {
   const session = await page.context().newCDPSession(page);
   await session.send('Page.setFontSizes', {
@@ -37,8 +40,11 @@ async function setBrowserTextSize(page: Page, factor: number) {
       fixed: Math.round(DEFAULT_FIXED_PIXELS * factor),
     },
   });
-  await session.detach();
 }
+
+/** The size of the page's root text, which the browser's setting gives. */
+const rootPixels = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
 
 type Fault = string;
 
@@ -363,11 +369,7 @@ test.describe('large text', () => {
       const before = await markSizes(page);
       await setBrowserTextSize(page, LARGE);
       // The sizes follow the setting as it changes, without a reload.
-      await expect
-        .poll(() =>
-          page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
-        )
-        .toBe(DEFAULT_PIXELS * LARGE);
+      await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
       expect(await screenFaults(page, scroller, before)).toEqual([]);
     });
 
@@ -378,9 +380,10 @@ test.describe('large text', () => {
     }) => {
       if (faulty) failures.allowFailedLoads();
       if (!gate) await confirmAgeBeforehand(page);
-      await setBrowserTextSize(page, LARGE);
       await open(page, content);
+      await setBrowserTextSize(page, LARGE);
       await page.addStyleTag({ content: TEXT_SPACING_CSS });
+      await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
       expect(await screenFaults(page, scroller, null)).toEqual([]);
     });
   }

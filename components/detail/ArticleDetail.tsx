@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WpPost } from '../../api/types';
@@ -40,6 +40,9 @@ export const EMPTY_BODY_HTML = '<p>Няма съдържание.</p>';
 
 /** The least space under the partner bar, where the device has no inset of its own. */
 const MIN_BAR_BOTTOM = 10;
+
+/** The most of the screen's height that the partner bar takes. */
+const PARTNER_BAR_SHARE = 1 / 3;
 
 type Props = {
   /** The route's id, decimal text; none or empty when the route gave none. */
@@ -95,6 +98,7 @@ function DetailPage({
   renderer: Renderer;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const page = useMemo(() => pageOf(item), [item]);
   return (
     <View style={styles.screen}>
@@ -108,11 +112,20 @@ function DetailPage({
           footer={<PageFooter page={page} isPost={isPost} />}
         />
       )}
+      {/* At a large text size the bar scrolls rather than take more of the screen. */}
       <View
-        style={[styles.bar, { paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM) }]}
+        style={[
+          styles.bar,
+          {
+            maxHeight: height * PARTNER_BAR_SHARE,
+            paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM),
+          },
+        ]}
         testID="partnerBar"
       >
-        <PartnerCta compact />
+        <ScrollView style={styles.barScroll}>
+          <PartnerCta compact />
+        </ScrollView>
       </View>
     </View>
   );
@@ -250,4 +263,5 @@ const styles = StyleSheet.create({
   siteLabel: { color: colors.gold, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
   latest: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
   bar: { backgroundColor: colors.bgElevated },
+  barScroll: { flexGrow: 0 },
 });
