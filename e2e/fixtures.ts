@@ -141,6 +141,10 @@ export class ContentServer {
   }
 }
 
+/** Makes the page's next loads find the age gate confirmed, as after an earlier visit. */
+export const confirmAgeBeforehand = (page: Page) =>
+  page.addInitScript(() => window.localStorage.setItem('branzik.age.confirmed', '1'));
+
 type Failures = {
   /** Lets the browser's "Failed to load resource" reports through, for tests that break the server. */
   allowFailedLoads: () => void;
@@ -233,7 +237,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   /** A page whose user has already confirmed the age gate in an earlier run. */
   confirmedPage: async ({ page }, use) => {
-    await page.addInitScript(() => window.localStorage.setItem('branzik.age.confirmed', '1'));
+    await confirmAgeBeforehand(page);
     await use(page);
   },
 });

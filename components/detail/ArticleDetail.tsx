@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WpPost } from '../../api/types';
@@ -19,6 +19,7 @@ import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { headingProps } from '../shared/heading';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { ScreenState } from '../shared/ScreenState';
+import { textSize } from '../shared/textSize';
 import { ArticleHtml, prepareArticleHtml } from './ArticleHtml';
 import { DetailList } from './DetailList';
 import { LatestArticles } from './LatestArticles';
@@ -31,6 +32,9 @@ export const DETAIL_TEXTS = {
 
 /** The least space under the partner bar, where the device has no inset of its own. */
 const MIN_BAR_BOTTOM = 10;
+
+/** The most of the screen's height that the partner bar takes. */
+const PARTNER_BAR_SHARE = 1 / 3;
 
 type Props = {
   /** The route's id, decimal text; none or empty when the route gave none. */
@@ -75,6 +79,7 @@ type Page = ReturnType<typeof pageOf>;
 
 function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
   const { bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const page = useMemo(() => pageOf(item), [item]);
   return (
     <View style={styles.screen}>
@@ -88,11 +93,20 @@ function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
           footer={<PageFooter page={page} isPost={isPost} />}
         />
       )}
+      {/* At a large text size the bar scrolls rather than take more of the screen. */}
       <View
-        style={[styles.bar, { paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM) }]}
+        style={[
+          styles.bar,
+          {
+            maxHeight: height * PARTNER_BAR_SHARE,
+            paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM),
+          },
+        ]}
         testID="partnerBar"
       >
-        <PartnerCta compact />
+        <ScrollView style={styles.barScroll}>
+          <PartnerCta compact />
+        </ScrollView>
       </View>
     </View>
   );
@@ -177,15 +191,14 @@ const styles = StyleSheet.create({
   // Capitals at the start of every word: "5 Май 2023 Г.".
   date: {
     color: colors.gold,
-    fontSize: fontSize.sm,
+    ...textSize(fontSize.sm),
     fontWeight: fontWeight.semibold,
     textTransform: 'capitalize',
   },
-  title: { color: colors.text, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+  title: { color: colors.text, ...textSize(fontSize.display), fontWeight: fontWeight.heavy },
   plain: {
     color: colors.textMuted,
-    fontSize: fontSize.lg,
-    lineHeight: 24,
+    ...textSize(fontSize.lg, 24),
     paddingHorizontal: spacing.md,
   },
   // The gap between the body and the site button, and the body's inset below them.
@@ -201,7 +214,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgCard,
   },
   pressed: { opacity: 0.85 },
-  siteLabel: { color: colors.gold, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  siteLabel: { color: colors.gold, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
   latest: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
   bar: { backgroundColor: colors.bgElevated },
+  barScroll: { flexGrow: 0 },
 });

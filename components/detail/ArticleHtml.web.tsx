@@ -7,9 +7,9 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, spacing } from '../../config/theme';
+import { spacing } from '../../config/theme';
 import { ITEM_TEXTS } from '../../controllers/useContentItem';
 import { useLazyModule } from '../../controllers/useLazyModule';
 
@@ -21,6 +21,7 @@ import { BODY_CLASS, bodyStyleSheet, LONG_BODY_CLASS } from './bodyStyleSheet.we
 import { contentWidthFor } from './contentWidth';
 import { forgetFailedBodyWriter, loadBodyWriter } from './loadBodyWriter.web';
 import { ScreenState } from '../shared/ScreenState';
+import { Spinner } from '../shared/Spinner';
 
 type Props = {
   /** The item's body as the server sent it. */
@@ -149,7 +150,7 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
       {writer.failed ? (
         <ScreenState error={ITEM_TEXTS.failed} onRetry={loadAgain} />
       ) : writeBody === undefined ? (
-        <ActivityIndicator color={colors.gold} style={styles.pending} testID="bodyPending" />
+        <Spinner style={styles.pending} testID="bodyPending" />
       ) : (
         footer
       )}

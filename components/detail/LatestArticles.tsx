@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NEWS, NEWS_LABELS } from '../../config/news';
-import { colors, spacing } from '../../config/theme';
+import { spacing } from '../../config/theme';
 import { useLatestArticles } from '../../controllers/useLatestArticles';
 import { ScrollBox } from '../news/ScrollBox';
 import { newsHref, openRoute } from '../shared/routes';
+import { Spinner } from '../shared/Spinner';
 
 type Props = {
   /** The shown article's id, left out of the box. */
@@ -18,7 +19,7 @@ const openNews = () => openRoute(newsHref(NEWS.categoryId));
 export function LatestArticles({ currentId }: Props) {
   const posts = useLatestArticles(currentId);
   if (posts === undefined) {
-    return <ActivityIndicator color={colors.gold} style={styles.pending} testID="latestPending" />;
+    return <Spinner style={styles.pending} testID="latestPending" />;
   }
   if (posts.length === 0) return null;
   return (

@@ -5,6 +5,7 @@ import { PARTNER_CTA_LABEL, PARTNERS } from '../../config/partners';
 import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { outgoingLinkProps } from '../shared/routes';
+import { BAR_TEXT_CAP, barTextSize, textSize } from '../shared/textSize';
 
 type Props = {
   /** The bar docked at the foot of a screen: square corners and one rule along its top edge. */
@@ -13,20 +14,27 @@ type Props = {
 
 /** The partner buttons, one per catalogue row in order, under their label and above the notice. */
 export function PartnerCta({ compact = false }: Props) {
+  const text = compact ? BAR_TEXT : PANEL_TEXT;
   return (
     <View style={[styles.bar, compact ? styles.compact : styles.panel]} testID="partnerCta">
-      <Text style={styles.label}>{PARTNER_CTA_LABEL}</Text>
+      <Text maxFontSizeMultiplier={text.cap} style={[styles.label, text.label]}>
+        {PARTNER_CTA_LABEL}
+      </Text>
       <View style={styles.buttons}>
         {PARTNERS.map((partner) => (
-          <PartnerButton key={partner.id} partner={partner} />
+          <PartnerButton key={partner.id} partner={partner} text={text} />
         ))}
       </View>
-      <Text style={styles.notice}>{RESPONSIBLE_GAMBLING}</Text>
+      <Text maxFontSizeMultiplier={text.cap} style={[styles.notice, text.notice]}>
+        {RESPONSIBLE_GAMBLING}
+      </Text>
     </View>
   );
 }
 
-function PartnerButton({ partner }: { partner: Partner }) {
+type TextSizes = typeof PANEL_TEXT;
+
+function PartnerButton({ partner, text }: { partner: Partner; text: TextSizes }) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -39,7 +47,12 @@ function PartnerButton({ partner }: { partner: Partner }) {
       ]}
       testID={`partnerButton-${partner.id}`}
     >
-      <Text style={[styles.buttonLabel, { color: partner.text }]}>{partner.ctaLabel}</Text>
+      <Text
+        maxFontSizeMultiplier={text.cap}
+        style={[styles.buttonLabel, text.button, { color: partner.text }]}
+      >
+        {partner.ctaLabel}
+      </Text>
     </Pressable>
   );
 }
@@ -58,7 +71,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  label: { color: colors.gold, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  label: { color: colors.gold, fontWeight: fontWeight.bold },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   button: {
     justifyContent: 'center',
@@ -67,6 +80,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   pressed: { opacity: 0.88 },
-  buttonLabel: { fontSize: fontSize.sm, fontWeight: fontWeight.bold },
-  notice: { color: colors.textMuted, fontSize: fontSize.xs },
+  buttonLabel: { fontWeight: fontWeight.bold },
+  notice: { color: colors.textMuted },
 });
+
+// The panel's texts grow with the user's text size like the page's; the bar docked at the foot
+// of a screen grows less, so that it leaves the page most of the screen.
+const sizesOf = (size: typeof textSize) =>
+  StyleSheet.create({
+    label: size(fontSize.md),
+    button: size(fontSize.sm),
+    notice: size(fontSize.xs),
+  });
+const PANEL_TEXT = { ...sizesOf(textSize), cap: undefined as number | undefined };
+const BAR_TEXT = { ...sizesOf(barTextSize), cap: BAR_TEXT_CAP };

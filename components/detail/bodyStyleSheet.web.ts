@@ -15,6 +15,10 @@ const SYSTEM_FONTS =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 // Style properties that are numbers without a unit.
 const UNITLESS = new Set(['fontWeight', 'opacity']);
+// Sizes of text, which follow the text size the reader chose in the browser, as the app's own
+// texts do (see textSize.ts); the browser's default is 16 px.
+const TEXT_SIZES = new Set(['fontSize', 'lineHeight']);
+const ROOT_PIXELS = 16;
 // Border widths that draw a line only with a style.
 const BORDER_WIDTHS: Readonly<Record<string, string>> = {
   borderWidth: 'border-style',
@@ -25,11 +29,16 @@ type StyleValue = string | number;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
+function cssValue(name: string, value: StyleValue): string {
+  if (typeof value !== 'number' || UNITLESS.has(name)) return String(value);
+  return TEXT_SIZES.has(name) ? `${value / ROOT_PIXELS}rem` : `${value}px`;
+}
+
 /** A style record of the phones' tag table as CSS declarations. */
 function declarations(style: Readonly<Record<string, StyleValue>>): string {
   return Object.entries(style)
     .flatMap(([name, value]) => {
-      const css = `${kebab(name)}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value}`;
+      const css = `${kebab(name)}:${cssValue(name, value)}`;
       const lineStyle = BORDER_WIDTHS[name];
       return lineStyle === undefined ? [css] : [css, `${lineStyle}:solid`];
     })

@@ -6,6 +6,7 @@ import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, spacing } from '../../config/theme';
 import { raisedPanel } from '../shared/raisedPanel';
 import { SiteBrand } from '../shared/SiteBrand';
+import { textSize } from '../shared/textSize';
 import { HomeBookmakerCard } from './HomeBookmakerCard';
 import { OfflineInbet } from './OfflineInbet';
 
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   column: { gap: spacing.md },
   brand: { alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   logo: { width: '100%', height: 52 },
-  responsible: { color: colors.gold, fontSize: fontSize.xs, textAlign: 'center' },
+  responsible: { color: colors.gold, ...textSize(fontSize.xs), textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
 } from '../../config/offlineBet';
 import { colors, fontSize, fontWeight, lightPanel, radius, spacing } from '../../config/theme';
 import { outgoingLinkProps } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 
 /** The offline-bet promotion: the offer, how the QR code works, and inbet's sports page. */
 export function OfflineInbet() {
@@ -45,15 +46,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: lightPanel.surface,
   },
-  paragraph: { color: lightPanel.ink, fontSize: fontSize.base, lineHeight: 22 },
+  paragraph: { color: lightPanel.ink, ...textSize(fontSize.base, 22) },
   badge: {
     color: colors.white,
-    fontSize: fontSize.xs,
+    ...textSize(fontSize.xs),
     fontWeight: fontWeight.bold,
     backgroundColor: colors.danger,
   },
   lead: { color: colors.siteInk, fontWeight: fontWeight.bold },
-  qr: { color: lightPanel.muted, fontSize: fontSize.sm, lineHeight: 19 },
+  qr: { color: lightPanel.muted, ...textSize(fontSize.sm, 19) },
   button: {
     minHeight: 44,
     alignItems: 'center',
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   buttonPressed: { backgroundColor: colors.siteInk },
   buttonLabel: {
     color: colors.siteInk,
-    fontSize: fontSize.base,
+    ...textSize(fontSize.base),
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },

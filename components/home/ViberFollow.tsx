@@ -14,6 +14,7 @@ import { Icon } from '../shared/Icon';
 import { headingProps } from '../shared/heading';
 import { openViberChannel } from '../shared/openViberChannel';
 import { outgoingPressProps } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 
 const LINK = outgoingPressProps(VIBER_CHANNEL_URL, openViberChannel);
 
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     backgroundColor: VIBER_PURPLE,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { color: colors.white, fontSize: VIBER_LARGE_TEXT, fontWeight: fontWeight.heavy },
-  text: { color: colors.white, opacity: 0.9, fontSize: fontSize.md, textAlign: 'center' },
+  title: { color: colors.white, ...textSize(VIBER_LARGE_TEXT), fontWeight: fontWeight.heavy },
+  text: { color: colors.white, opacity: 0.9, ...textSize(fontSize.md), textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     minHeight: 44,
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   buttonLabel: {
     color: VIBER_PURPLE,
-    fontSize: VIBER_LARGE_TEXT,
+    ...textSize(VIBER_LARGE_TEXT),
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },

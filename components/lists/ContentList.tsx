@@ -1,12 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '../../api/types';
 import { colors, spacing } from '../../config/theme';
 import { noScrollAnchoring } from '../shared/noScrollAnchoring';
 import { detailHref, openRoute } from '../shared/routes';
 import { ScreenState } from '../shared/ScreenState';
+import { Spinner } from '../shared/Spinner';
 import type { CardVariant } from './PostCard';
 import { PostCard } from './PostCard';
 import type { PostCardRecord } from './postCardRecord';
@@ -93,7 +94,7 @@ export function ContentList({
   const footer = useMemo(
     () => (
       <View style={styles.footer} testID="listFooter">
-        {loadingMore ? <ActivityIndicator color={colors.gold} testID="listFooterSpinner" /> : null}
+        {loadingMore ? <Spinner testID="listFooterSpinner" /> : null}
       </View>
     ),
     [loadingMore],

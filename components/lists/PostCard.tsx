@@ -6,6 +6,7 @@ import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
+import { textSize } from '../shared/textSize';
 import type { PostCardRecord } from './postCardRecord';
 
 /** "article": a cropped picture; "logo": a whole logo on white with a shorter excerpt. */
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   logo: { height: 110, backgroundColor: colors.white },
   brand: {
     color: colors.gold,
-    fontSize: fontSize.xl,
+    ...textSize(fontSize.xl),
     fontWeight: fontWeight.heavy,
     letterSpacing: 2,
   },
@@ -107,10 +108,10 @@ const styles = StyleSheet.create({
   // Capitals at the start of every word: "5 Май 2023 Г.".
   date: {
     color: colors.gold,
-    fontSize: fontSize.xs,
+    ...textSize(fontSize.xs),
     fontWeight: fontWeight.semibold,
     textTransform: 'capitalize',
   },
-  title: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
-  excerpt: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 20 },
+  title: { color: colors.text, ...textSize(fontSize.lg), fontWeight: fontWeight.bold },
+  excerpt: { color: colors.textMuted, ...textSize(fontSize.md, 20) },
 });

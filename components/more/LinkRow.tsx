@@ -6,6 +6,7 @@ import type { IconName } from '../shared/Icon';
 import { Icon } from '../shared/Icon';
 import { RouteLink } from '../shared/RouteLink';
 import type { OutgoingLinkProps } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 
 /** What a row opens: a screen of the app, or a page outside it. */
 export type LinkRowTarget = { route: Href } | { outgoing: OutgoingLinkProps };
@@ -60,5 +61,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.85 },
-  label: { flex: 1, color: colors.text, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
+  label: {
+    flex: 1,
+    color: colors.text,
+    ...textSize(fontSize.base),
+    fontWeight: fontWeight.semibold,
+  },
 });

@@ -6,6 +6,7 @@ import { cardFrame } from '../shared/cardFrame';
 import { headingProps } from '../shared/heading';
 import { raisedPanel } from '../shared/raisedPanel';
 import { SiteBrand } from '../shared/SiteBrand';
+import { textSize } from '../shared/textSize';
 import { appVersion } from './appVersion';
 import { LinkRow } from './LinkRow';
 import { MORE_LINK_GROUPS } from './moreLinks';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   content: { gap: spacing.md, padding: spacing.md },
   hero: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
   logo: { width: 220, height: 54 },
-  paragraph: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 21 },
+  paragraph: { color: colors.textMuted, ...textSize(fontSize.md, 21) },
   notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   badge: {
     paddingHorizontal: spacing.sm,
@@ -71,15 +72,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.danger,
   },
-  badgeText: { color: colors.white, fontSize: fontSize.sm, fontWeight: fontWeight.heavy },
-  noticeText: { flex: 1, color: colors.gold, fontSize: fontSize.md },
+  badgeText: { color: colors.white, ...textSize(fontSize.sm), fontWeight: fontWeight.heavy },
+  noticeText: { flex: 1, color: colors.gold, ...textSize(fontSize.md) },
   section: { gap: spacing.sm },
-  heading: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
+  heading: { color: colors.text, ...textSize(fontSize.lg), fontWeight: fontWeight.bold },
   version: {
     color: colors.text,
-    fontSize: fontSize.md,
+    ...textSize(fontSize.md),
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
-  note: { color: colors.textMuted, fontSize: fontSize.xs, textAlign: 'center' },
+  note: { color: colors.textMuted, ...textSize(fontSize.xs), textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
@@ -61,5 +62,5 @@ export function LiteNewsCard({ post, layout }: NewsCardProps & { layout: NewsCar
 const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   body: { flex: 1, gap: spacing.xs, padding: spacing.sm },
-  title: { color: colors.text, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  title: { color: colors.text, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
 });

@@ -5,6 +5,7 @@ import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 import { WpImage } from '../shared/WpImage';
 import { liteImageSources } from './liteImageSources';
 import { ShortDate } from './ShortDate';
@@ -22,14 +23,14 @@ const SIZES = {
   home: {
     styles: StyleSheet.create({
       thumbnail: { width: 60, height: 42, borderRadius: 4 },
-      title: { color: colors.text, fontSize: fontSize.sm },
+      title: { color: colors.text, ...textSize(fontSize.sm) },
     }),
     titleLines: 2,
   },
   article: {
     styles: StyleSheet.create({
       thumbnail: { width: 80, height: 56, borderRadius: 5 },
-      title: { color: colors.gold, fontSize: fontSize.base },
+      title: { color: colors.gold, ...textSize(fontSize.base) },
     }),
     titleLines: 3,
   },

@@ -8,6 +8,7 @@ import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 import { WpImage } from '../shared/WpImage';
 import { ShortDate } from './ShortDate';
 
@@ -30,8 +31,8 @@ export function PinnedCard({ item }: Props) {
       testID="pinnedCard"
     >
       <WpImage sources={[featuredImageUrl(item)]} style={StyleSheet.absoluteFill} label={title} />
-      <View style={styles.shade} testID="pinnedCardShade" />
       <View style={styles.texts}>
+        <View style={styles.shade} testID="pinnedCardShade" />
         <CategoryLabel name={categoryName(item)} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title}
@@ -43,31 +44,23 @@ export function PinnedCard({ item }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The texts stand at the foot of the picture, which grows with them at a large text size.
   card: {
-    height: 230,
+    minHeight: 230,
+    justifyContent: 'flex-end',
     overflow: 'hidden',
     borderRadius: radius.md,
     backgroundColor: colors.bgElevated,
   },
   pressed: { opacity: 0.9 },
   // A layer of its own, so that its opacity leaves the texts above it at full strength.
-  shade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 120,
-    backgroundColor: colors.bgElevated,
-    opacity: 0.62,
-  },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.bgElevated, opacity: 0.62 },
   texts: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    minHeight: 120,
+    justifyContent: 'flex-end',
     gap: spacing.xs,
     padding: spacing.md,
   },
-  title: { color: colors.white, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+  title: { color: colors.white, ...textSize(fontSize.display), fontWeight: fontWeight.heavy },
   date: { color: colors.textMuted },
 });

@@ -7,6 +7,7 @@ import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
 import { headingProps } from '../shared/heading';
 import { noScrollAnchoring } from '../shared/noScrollAnchoring';
+import { textSize } from '../shared/textSize';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
 import { NewsRow } from './NewsRow';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: colors.siteYellow,
     color: colors.text,
-    fontSize: fontSize.lg,
+    ...textSize(fontSize.lg),
     fontWeight: fontWeight.heavy,
   },
   content: { paddingHorizontal: spacing.md },

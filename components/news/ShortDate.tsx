@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize } from '../../config/theme';
 import { formatShortDate } from '../../text/dates';
+import { textSize } from '../shared/textSize';
 
 type Props = {
   /** The server's date, as sent. */
@@ -20,5 +21,5 @@ export function ShortDate({ date, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  date: { color: colors.siteDate, fontSize: fontSize.xs },
+  date: { color: colors.siteDate, ...textSize(fontSize.xs) },
 });

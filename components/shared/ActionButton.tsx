@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { textSize } from './textSize';
 
 type Props = {
   /** The button text and its accessibility label. */
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   label: {
     color: colors.white,
-    fontSize: fontSize.base,
+    ...textSize(fontSize.base),
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },

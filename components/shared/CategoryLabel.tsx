@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { textSize } from './textSize';
 
 type Props = {
   /** Nothing is drawn when absent or empty. */
@@ -29,7 +30,7 @@ export function CategoryLabel({ name, variant = 'text' }: Props) {
 const styles = StyleSheet.create({
   text: {
     color: colors.siteYellow,
-    fontSize: fontSize.xs,
+    ...textSize(fontSize.xs),
     fontWeight: fontWeight.semibold,
     textShadowColor: colors.bg,
     textShadowOffset: { width: 0, height: 1 },
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.siteYellow,
   },
-  pillText: { color: colors.siteInk, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  pillText: { color: colors.siteInk, ...textSize(fontSize.xs), fontWeight: fontWeight.bold },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { headingProps } from './heading';
+import { textSize } from './textSize';
 
 type Props = {
   title: string;
@@ -10,7 +11,10 @@ type Props = {
   right?: ReactNode;
 };
 
-/** A section heading with a yellow accent bar; the title gives way to `right` when space is short. */
+/**
+ * A section heading with a yellow accent bar, and `right` at the far end of its row, or on a row
+ * of its own below when the two do not fit side by side (at a large text size).
+ */
 export function SectionTitle({ title, right }: Props) {
   return (
     <View style={styles.row}>
@@ -28,11 +32,17 @@ export function SectionTitle({ title, right }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
   heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.sm },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: colors.siteYellow },
-  title: { flexShrink: 1, color: colors.text, fontSize: fontSize.xl, fontWeight: fontWeight.heavy },
+  title: {
+    flexShrink: 1,
+    color: colors.text,
+    ...textSize(fontSize.xl),
+    fontWeight: fontWeight.heavy,
+  },
 });

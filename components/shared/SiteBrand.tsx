@@ -1,12 +1,14 @@
-import type { ImageStyle, StyleProp } from 'react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SITE } from '../../config/site';
 import { colors, fontSize, fontWeight } from '../../config/theme';
+import { Logo } from './Logo';
+import { textSize } from './textSize';
 
 type Props = {
   /** Size of the logo's box; the logo is fitted into it whole. */
-  logoStyle: StyleProp<ImageStyle>;
+  logoStyle: StyleProp<ViewStyle>;
 };
 
 /**
@@ -16,19 +18,12 @@ type Props = {
 export function SiteBrand({ logoStyle }: Props) {
   return (
     <>
-      <Image
-        source={{ uri: SITE.logoUrl }}
-        style={logoStyle}
-        resizeMode="contain"
-        // The image role stays when the logo fails to load and its box is drawn empty.
-        role="img"
-        accessibilityLabel="BRANZIK"
-      />
+      <Logo uri={SITE.logoUrl} name="BRANZIK" style={logoStyle} />
       <Text style={styles.tagline}>{SITE.tagline}</Text>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  tagline: { color: colors.gold, fontSize: fontSize.base, fontWeight: fontWeight.bold },
+  tagline: { color: colors.gold, ...textSize(fontSize.base), fontWeight: fontWeight.bold },
 });

@@ -29,7 +29,9 @@ export function WpImage({ sources, style, label }: Props) {
   if (uri === undefined) {
     return (
       <View style={[style, styles.placeholder]} testID="wpImagePlaceholder">
-        <Text style={styles.brand}>BRANZIK</Text>
+        <Text allowFontScaling={false} style={styles.brand}>
+          BRANZIK
+        </Text>
       </View>
     );
   }
@@ -63,6 +65,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.bgElevated,
   },
+  // The wordmark stands in for a picture in a box of fixed size: like a picture, it keeps its size
+  // at any text size.
   brand: {
     color: colors.gold,
     fontSize: fontSize.xxs,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { textSize } from './textSize';
 
 type Props = {
   /** The button text and its accessibility label. */
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.siteInk },
   // The fill turns to the label's ink while pressed, so the label takes the fill's yellow.
   pressedLabel: { color: colors.siteYellow },
-  label: { color: colors.siteInk, fontSize: fontSize.md, fontWeight: fontWeight.bold },
-  smallLabel: { fontSize: fontSize.sm },
+  label: { color: colors.siteInk, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
+  smallLabel: { ...textSize(fontSize.sm) },
 });

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SITE } from '../../config/site';
@@ -6,6 +6,8 @@ import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { ActionButton } from '../shared/ActionButton';
 import { headingProps } from '../shared/heading';
+import { Logo } from '../shared/Logo';
+import { textSize } from '../shared/textSize';
 
 type Props = {
   /** Called on every press; its outcome is not shown (a failed write keeps the gate up). */
@@ -24,46 +26,39 @@ export function AgeGate({ onConfirm }: Props) {
 
   return (
     <SafeAreaView role="main" style={styles.screen} testID="ageGate">
-      <View style={styles.card}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>18+</Text>
+      {/* At a large text size the card is taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>18+</Text>
+          </View>
+          <Logo uri={SITE.logoUrl} name="BRANZIK" style={styles.logo} />
+          <Text {...headingProps(1)} style={styles.title}>
+            Само за пълнолетни
+          </Text>
+          <Text style={styles.body}>
+            BRANZIK е информационно приложение за новини, бонуси и ревюта на лицензирани букмекъри в
+            България. Достъпът е само за лица над 18 години.
+          </Text>
+          <Text style={styles.risk}>{RESPONSIBLE_GAMBLING}</Text>
+          <ActionButton
+            label="Потвърждавам, че съм навършил/а 18 години"
+            onPress={() => void press()}
+            wide
+            testID="ageGateConfirm"
+          />
+          <Text style={styles.hint}>
+            Потвърждението се запазва на устройството. В приложението няма залози.
+          </Text>
         </View>
-        <Image
-          source={{ uri: SITE.logoUrl }}
-          style={styles.logo}
-          resizeMode="contain"
-          role="img"
-          accessibilityLabel="BRANZIK"
-        />
-        <Text {...headingProps(1)} style={styles.title}>
-          Само за пълнолетни
-        </Text>
-        <Text style={styles.body}>
-          BRANZIK е информационно приложение за новини, бонуси и ревюта на лицензирани букмекъри в
-          България. Достъпът е само за лица над 18 години.
-        </Text>
-        <Text style={styles.risk}>{RESPONSIBLE_GAMBLING}</Text>
-        <ActionButton
-          label="Потвърждавам, че съм навършил/а 18 години"
-          onPress={() => void press()}
-          wide
-          testID="ageGateConfirm"
-        />
-        <Text style={styles.hint}>
-          Потвърждението се запазва на устройството. В приложението няма залози.
-        </Text>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.md,
-    backgroundColor: colors.bg,
-  },
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.md },
   card: {
     alignItems: 'center',
     gap: spacing.md,
@@ -79,15 +74,15 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.danger,
   },
-  badgeText: { color: colors.white, fontWeight: fontWeight.heavy },
+  badgeText: { color: colors.white, ...textSize(fontSize.md), fontWeight: fontWeight.heavy },
   logo: { width: '100%', height: 56 },
   title: {
     color: colors.text,
-    fontSize: fontSize.display,
+    ...textSize(fontSize.display),
     fontWeight: fontWeight.heavy,
     textAlign: 'center',
   },
-  body: { color: colors.textMuted, fontSize: fontSize.base, lineHeight: 22, textAlign: 'center' },
-  risk: { color: colors.gold, fontSize: fontSize.md, textAlign: 'center' },
-  hint: { color: colors.textMuted, fontSize: fontSize.xs, textAlign: 'center' },
+  body: { color: colors.textMuted, ...textSize(fontSize.base, 22), textAlign: 'center' },
+  risk: { color: colors.gold, ...textSize(fontSize.md), textAlign: 'center' },
+  hint: { color: colors.textMuted, ...textSize(fontSize.xs), textAlign: 'center' },
 });

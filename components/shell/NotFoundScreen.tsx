@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { HOME_HREF } from '../shared/routes';
+import { textSize } from '../shared/textSize';
 
 /** Shown for every path that no route matches. */
 export function NotFoundScreen() {
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.text,
-    fontSize: fontSize.xl,
+    ...textSize(fontSize.xl),
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
-  link: { color: colors.gold, fontSize: fontSize.lg },
+  link: { color: colors.gold, ...textSize(fontSize.lg) },
 });

@@ -7,8 +7,15 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../config/theme';
 import { useAgeGate } from '../../controllers/useAgeGate';
 import { AgeGate } from './AgeGate';
+import { useReducedMotion } from '../shared/useReducedMotion';
 import { useDocumentTitle } from './documentTitle';
-import { NAVIGATION_THEME, STACK_ROUTES, STACK_SCREEN_OPTIONS } from './navigation';
+import { FOCUS_RETURN_LISTENERS } from './focusReturn';
+import {
+  NAVIGATION_THEME,
+  REDUCED_MOTION_STACK_OPTIONS,
+  STACK_ROUTES,
+  STACK_SCREEN_OPTIONS,
+} from './navigation';
 
 const ignore = () => {};
 
@@ -19,6 +26,7 @@ SplashScreen.preventAutoHideAsync().catch(ignore);
 export function RootLayout() {
   const { ready, confirmed, confirm } = useAgeGate();
   useDocumentTitle();
+  const stackOptions = useReducedMotion() ? REDUCED_MOTION_STACK_OPTIONS : STACK_SCREEN_OPTIONS;
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(ignore);
@@ -38,7 +46,7 @@ export function RootLayout() {
   return (
     <ThemeProvider value={NAVIGATION_THEME}>
       <StatusBar style="light" />
-      <Stack screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack screenOptions={stackOptions} screenListeners={FOCUS_RETURN_LISTENERS}>
         {STACK_ROUTES.map(({ name, options }) => (
           <Stack.Screen key={name} name={name} options={options} />
         ))}

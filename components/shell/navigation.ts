@@ -32,6 +32,9 @@ export const STACK_SCREEN_OPTIONS = {
   ...(Platform.OS === 'web' && { header: StackWebHeader }),
 } as const;
 
+/** The stack's options where the user asked for reduced motion: screens come without sliding. */
+export const REDUCED_MOTION_STACK_OPTIONS = { ...STACK_SCREEN_OPTIONS, animation: 'none' } as const;
+
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
   { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
@@ -49,6 +52,9 @@ export const TAB_SCREEN_OPTIONS = {
   headerTitleStyle: { color: colors.text, fontWeight: fontWeight.heavy, letterSpacing: 0.4 },
   headerShadowVisible: false,
   tabBarStyle: {
+    // The navigation layer's fixed height cuts off labels grown with the text size: the bar
+    // takes the height of its tabs.
+    height: 'auto',
     backgroundColor: colors.bgElevated,
     borderTopColor: colors.border,
     borderTopWidth: 1,

@@ -3,8 +3,14 @@ import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navi
 import type { BottomTabHeaderProps } from 'expo-router/tabs';
 import { View } from 'react-native';
 
+import { barTextSize } from '../shared/textSize';
+
 // The headers of the web build, the navigation layer's own, each inside a banner landmark, so
 // that no text of a page lies outside a landmark. The phones keep their native headers.
+
+// The title's size on the web (the navigation layer's own), capped so that it stays whole in the
+// header's fixed height at any text size.
+const TITLE_STYLE = barTextSize(18);
 
 /** The name of the stack header's back control, on every stack screen. */
 export const BACK_LABEL = 'Назад';
@@ -16,6 +22,7 @@ export function StackWebHeader({ options, route, back, navigation }: NativeStack
     <View role="banner">
       <Header
         {...rest}
+        headerTitleStyle={[options.headerTitleStyle, TITLE_STYLE]}
         title={getHeaderTitle(options, route.name)}
         back={back}
         headerLeft={
@@ -38,7 +45,11 @@ export function StackWebHeader({ options, route, back, navigation }: NativeStack
 export function TabWebHeader({ options, route }: BottomTabHeaderProps) {
   return (
     <View role="banner">
-      <Header {...options} title={getHeaderTitle(options, route.name)} />
+      <Header
+        {...options}
+        headerTitleStyle={[options.headerTitleStyle, TITLE_STYLE]}
+        title={getHeaderTitle(options, route.name)}
+      />
     </View>
   );
 }

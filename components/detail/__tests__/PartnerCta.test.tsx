@@ -33,6 +33,19 @@ describe('PartnerCta', () => {
     );
   });
 
+  it.each([
+    ['the bar docked at the foot of a screen caps', true, 1.5],
+    ['the panel does not cap', false, undefined],
+  ])('%s the growth of its texts with the system text size', async (_case, compact, cap) => {
+    await render(<PartnerCta compact={compact} />);
+    const texts = [PARTNER_CTA_LABEL, ...PARTNERS.map((row) => row.ctaLabel), RESPONSIBLE_GAMBLING];
+    for (const text of new Set(texts)) {
+      for (const shown of screen.getAllByText(text)) {
+        expect(shown.props.maxFontSizeMultiplier).toBe(cap);
+      }
+    }
+  });
+
   it('paints each button and its label in the colours of its row, at least 44 high', async () => {
     await render(<PartnerCta compact />);
     for (const row of PARTNERS) {

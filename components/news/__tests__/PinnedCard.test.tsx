@@ -9,7 +9,7 @@ describe('PinnedCard', () => {
   it('is a link named by the tag-free title that opens its article', async () => {
     const pathname = await renderAtHome(<PinnedCard item={wpPost(2647)} />);
     const card = screen.getByRole('link', { name: 'Запис 2647' });
-    expect(card).toHaveStyle({ height: 230 });
+    expect(card).toHaveStyle({ minHeight: 230 });
 
     await fireEvent.press(card);
     expect(pathname()).toBe('/article/2647');
@@ -24,7 +24,9 @@ describe('PinnedCard', () => {
     expect(title).toHaveStyle({ color: colors.white, fontSize: 24, fontWeight: '800' });
     expect(screen.getByTestId('newsDate')).toHaveTextContent('05.05.2023');
     expect(screen.getByTestId('pinnedCardShade')).toHaveStyle({
-      height: 120,
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
       backgroundColor: colors.bgElevated,
       opacity: 0.62,
     });

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ScreenState } from '../ScreenState';
 
@@ -70,16 +71,68 @@ describe('ScreenState', () => {
     expect(onRetry).toHaveBeenCalledWith();
   });
 
-  it.each<[string, Props, string]>([
-    ['error', { error: 'Грешка' }, 'Нещо се обърка'],
-    ['empty', { empty: true, emptyTitle: 'Няма новини в момента' }, 'Няма новини в момента'],
+  it.each<[string, Props, string, 'alert' | 'status']>([
+    ['error', { error: 'Грешка' }, 'Нещо се обърка', 'alert'],
+    [
+      'empty',
+      { empty: true, emptyTitle: 'Няма новини в момента' },
+      'Няма новини в момента',
+      'status',
+    ],
   ])(
-    'the %s panel is a polite live region titled by a second-level heading',
-    async (_c, props, title) => {
+    'the %s panel is titled by a second-level heading inside its %s region',
+    async (_c, props, title, role) => {
       await render(<ScreenState {...props} />);
       const heading = screen.getByRole('header', { name: title });
       expect(heading).toHaveProp('aria-level', 2);
-      expect(screen.getByTestId(/^screenState/)).toHaveProp('aria-live', 'polite');
+      const region = screen.getByTestId(
+        role === 'alert' ? 'screenStateAlert' : 'screenStateStatus',
+      );
+      expect(region).toHaveProp('role', role);
+      expect(within(region).getByText(title)).toBeOnTheScreen();
     },
   );
+
+  it('keeps one status region while loading turns into empty, and no alert', async () => {
+    const { rerender } = await render(<ScreenState loading />);
+    const region = screen.getByTestId('screenStateStatus');
+    expect(region).toHaveProp('role', 'status');
+    expect(within(region).getByText('Зареждане…')).toBeOnTheScreen();
+    await rerender(<ScreenState empty />);
+    expect(screen.getByTestId('screenStateStatus')).toBe(region);
+    expect(within(region).getByText('Няма намерени материали')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screenStateAlert')).toBeNull();
+  });
+});
+
+describe('ScreenState on phones', () => {
+  // React Native's jest setup makes the call a mock of its own.
+  const announce = () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    spoken.mockClear();
+    return spoken;
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('announces each state once as it comes, in Bulgarian', async () => {
+    const spoken = announce();
+    const { rerender } = await render(<ScreenState loading />);
+    await rerender(<ScreenState loading />);
+    await rerender(<ScreenState error="Няма връзка." onRetry={jest.fn()} />);
+    await rerender(<ScreenState error="Няма връзка." onRetry={jest.fn()} />);
+    await rerender(<ScreenState loading />);
+    await rerender(<ScreenState empty />);
+    expect(spoken.mock.calls).toEqual([
+      ['Зареждане…'],
+      ['Нещо се обърка. Няма връзка.'],
+      ['Зареждане…'],
+      ['Няма намерени материали. Опитайте да презаредите или проверете по-късно.'],
+    ]);
+  });
+
+  it('announces nothing when there is nothing to show', async () => {
+    const spoken = announce();
+    await render(<ScreenState />);
+    expect(spoken).not.toHaveBeenCalled();
+  });
 });

@@ -183,7 +183,7 @@ describe('navigation shell', () => {
     await AsyncStorage.setItem(KEY, '1');
   });
 
-  it('labels the four tabs, and the home header reads BRANZIK', async () => {
+  it('labels the four tabs, their labels capped in size, and the home header reads BRANZIK', async () => {
     await renderApp();
     expect(await screen.findByRole('heading', { name: 'BRANZIK' })).toBeOnTheScreen();
     const tabs = [
@@ -193,7 +193,10 @@ describe('navigation shell', () => {
       ['more', 'Още'],
     ] as const;
     for (const [name, label] of tabs) {
-      expect(within(screen.getByTestId(`tab-${name}`)).getByText(label)).toBeOnTheScreen();
+      const shown = within(screen.getByTestId(`tab-${name}`)).getByText(label);
+      expect(shown).toBeOnTheScreen();
+      // The label grows with the system text size only as far as the bar holds it.
+      expect(shown).toHaveProp('maxFontSizeMultiplier', 1.5);
       // The icon's glyphs (active and inactive) are drawn, but not read.
       const glyphs = within(screen.getByTestId(`tab-${name}`)).getAllByText(/^[\uE000-\uF8FF]+$/, {
         includeHiddenElements: true,
