@@ -1,22 +1,25 @@
 // What drawing an article body costs in the browser: the exported web app in Chromium with the
-// CPU slowed 4×, opening articles with bodies of about 10 KB, 100 KB, 1 MB and 5 MB and one nested
-// 10,000 levels deep, beside the browser's own HTML engine given the same sanitised body as the
-// `innerHTML` of a plain page. Prints, for each: the time from the item's answer to its first text
-// painted, the longest task, the JS heap, and for the 1 MB body a scroll from the top to the end
-// (the longest task on the way, and whether the last paragraph and the latest box were reached);
-// then the JS that a first visit runs before the age gate. Another checkout may be named as an
-// argument: it is measured too, runs interleaved. Asserts nothing.
+// CPU slowed 4×, opening articles with bodies of one paragraph, about 10 KB, 100 KB, 1 MB and 5 MB,
+// 3 MB of paragraphs inside one <div>, 200,000 short paragraphs and one nested 10,000 levels deep,
+// beside the browser's own HTML engine given the same sanitised body as the `innerHTML` of a plain
+// page. Prints, for each: the time from the item's answer to its first text painted, and the
+// body's own share of it (less the time of the one-paragraph body: the engine draws only the body,
+// the app the page around it too), the longest task from the answer to the first text, the JS
+// heap; for the long bodies a wheel scroll from the top towards the end at 240 and at 960 px a
+// step, one step a frame, in the app and in the engine's page (the longest task on the way, and
+// whether the end was reached within the steps); then the JS that a first visit runs before the
+// age gate, and all the JS of the export. Another checkout may be named as an argument: it is
+// measured too, runs interleaved. Asserts nothing.
 //
 //   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3; BENCH_BODIES
 //   the bodies, by their names joined with semicolons: "10 KB;1 MB")
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { SITE_CONFIG_ENV } from '../app.config';
-import { NEWS_LABELS } from '../config/news';
 import { startDemoServer } from '../demo/server';
 import { showcaseBody } from '../demo/showcase';
 import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
@@ -31,11 +34,14 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const ONLY_BODIES = process.env.BENCH_BODIES?.split(';');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-/** Pixels per wheel notch, one notch per drawn frame: a fast fling. */
-const WHEEL_STEP = 600;
-const MAX_WHEEL_STEPS = 3000;
-/** The body that is scrolled from its top to its end. */
-const SCROLLED_BODY = '1 MB';
+/** Pixels per wheel notch, one notch per drawn frame: a steady scroll and a fast fling. */
+const WHEEL_STEPS = [240, 960] as const;
+/** Notches per scroll at most: a minute or so on the slowed CPU. */
+const MAX_WHEEL_STEPS = 1500;
+/** The bodies scrolled from their top towards their end. */
+const SCROLLED_BODIES = ['100 KB', '1 MB', '5 MB', '3 MB in one <div>', '200,000 <p>'];
+/** The body whose first text is the page's own share of every other body's. */
+const ONE_PARAGRAPH = '1 paragraph';
 /** How long a build may take to show a body before it counts as not shown. */
 const SHOW_TIMEOUT_MS = 60_000;
 const FIRST = 'Първи абзац на статията.';
@@ -43,14 +49,12 @@ const LABEL_WIDTH = 30;
 const CELL_WIDTH = 14;
 const LAST = 'Последен абзац на статията.';
 
+type Scroll = { longestTaskMs: number; seconds: number; reachedEnd: boolean };
+
 type Figures = {
   firstTextMs: number;
   longestOpenTaskMs: number;
   heapMb: number;
-  scrollLongestTaskMs?: number;
-  scrollMs?: number;
-  reachedEnd?: boolean;
-  reachedLatest?: boolean;
 };
 
 /** A body of about `size` characters: the showcase blocks, numbered, without its script. */
@@ -67,10 +71,13 @@ function bodyOfSize(blocks: readonly string[], size: number): string {
   return parts.join('\n');
 }
 
+const manyParagraphs = (count: number) =>
+  `<p>${FIRST}</p>${'<p>Кратък абзац.</p>'.repeat(count)}<p>${LAST}</p>`;
+
 const nestedBody = (levels: number) =>
   `${'<div>'.repeat(levels)}<p>${FIRST}</p><p>${'Дълбок текст. '.repeat(20)}</p><p>${LAST}</p>${'</div>'.repeat(levels)}`;
 
-type Build = { label: string; url: string; close: () => Promise<void> };
+type Build = { label: string; url: string; dir: string; close: () => Promise<void> };
 
 const temp = mkdtempSync(path.join(tmpdir(), 'branzik-bench-detail-'));
 
@@ -81,7 +88,7 @@ async function buildOf(projectDir: string, label: string, siteFile: string): Pro
   mkdirSync(cache);
   expoExport(['web'], dir, { [SITE_CONFIG_ENV]: siteFile, TMPDIR: cache }, projectDir);
   const web = await startWebServer({ dir, port: 0 });
-  return { label, url: web.url, close: web.close };
+  return { label, url: web.url, dir, close: web.close };
 }
 
 async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -121,33 +128,58 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/** Whether a text is on screen in the page's scroll area. */
-const textInView = (page: Page, text: string) =>
-  page.evaluate((wanted) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.includes(wanted)) continue;
-      const box = node.parentElement!.getBoundingClientRect();
-      if (box.bottom > 0 && box.top < window.innerHeight && box.height > 0) return true;
+/** Whether the last paragraph is on screen: the last one of the document, found from its end. */
+const lastInView = (page: Page) =>
+  page.evaluate((last) => {
+    const paragraphs = document.getElementsByTagName('p');
+    for (let at = paragraphs.length - 1; at >= 0; at -= 1) {
+      const paragraph = paragraphs[at]!;
+      if (paragraph.textContent !== last) continue;
+      const box = paragraph.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
     }
     return false;
-  }, text);
+  }, LAST);
+
+/** Wheels the page down a notch a frame, until the last paragraph is in view or the notches end. */
+async function wheelToEnd(page: Page, step: number): Promise<Scroll> {
+  const from = await page.evaluate(() => performance.now());
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 3);
+  let reachedEnd = false;
+  for (let notch = 0; notch < MAX_WHEEL_STEPS && !reachedEnd; notch += 1) {
+    await page.mouse.wheel(0, step);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    if (notch % 10 === 9) reachedEnd = await lastInView(page);
+  }
+  const to = await page.evaluate(() => performance.now());
+  return {
+    longestTaskMs: await longestTask(page, from, to),
+    seconds: (to - from) / 1000,
+    reachedEnd,
+  };
+}
 
 type Visit = {
   articleId: number;
   /** An article opened first, from whose latest box the measured one is opened: the HTML view is loaded by then. */
   warmFrom?: number;
-  scroll: boolean;
+  /** Pixels per wheel notch of a scroll to the end after the first text, if any. */
+  scroll?: number;
 };
 
-async function measureApp(browser: Browser, build: Build, { articleId, warmFrom, scroll }: Visit) {
+async function measureApp(
+  browser: Browser,
+  build: Build,
+  { articleId, warmFrom, scroll }: Visit,
+): Promise<(Figures & { scroll?: Scroll }) | undefined> {
   const { context, page } = await slowedPage(browser);
   try {
     await context.addInitScript(() => localStorage.setItem('branzik.age.confirmed', '1'));
     // Tasks count from the opening of the measured article.
     let openedAt = 0;
+    // Not waiting for the page's load event, which comes after the first text.
     if (warmFrom === undefined) {
-      await page.goto(`${build.url}/article/${articleId}`);
+      await page.goto(`${build.url}/article/${articleId}`, { waitUntil: 'commit' });
     } else {
       await page.goto(`${build.url}/article/${warmFrom}`);
       const row = page.getByTestId(`newsRow-${articleId}`);
@@ -179,32 +211,22 @@ async function measureApp(browser: Browser, build: Build, { articleId, warmFrom,
       longestOpenTaskMs: await longestTask(page, openedAt),
       heapMb: await heapMb(page),
     };
-    if (!scroll) return figures;
-    const scrollFrom = await page.evaluate(() => performance.now());
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 3);
-    let reachedEnd = false;
-    let reachedLatest = false;
-    for (let step = 0; step < MAX_WHEEL_STEPS && !(reachedEnd && reachedLatest); step += 1) {
-      await page.mouse.wheel(0, WHEEL_STEP);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      reachedEnd ||= await textInView(page, LAST);
-      reachedLatest ||= await textInView(page, NEWS_LABELS.articleLatest);
-    }
-    const scrollTo = await page.evaluate(() => performance.now());
-    return {
-      ...figures,
-      scrollLongestTaskMs: await longestTask(page, scrollFrom, scrollTo),
-      scrollMs: scrollTo - scrollFrom,
-      reachedEnd,
-      reachedLatest,
-    };
+    if (scroll === undefined) return figures;
+    return { ...figures, scroll: await wheelToEnd(page, scroll) };
   } finally {
     await context.close();
   }
 }
 
-/** The browser's own engine: the same sanitised body as the `innerHTML` of a plain page. */
-async function measureEngine(browser: Browser, html: string): Promise<Figures> {
+/**
+ * The browser's own engine: the same sanitised body as the `innerHTML` of a plain page, then
+ * scrolled as the app's, if asked.
+ */
+async function measureEngine(
+  browser: Browser,
+  html: string,
+  scroll?: number,
+): Promise<Figures & { scroll?: Scroll }> {
   const { context, page } = await slowedPage(browser);
   try {
     await page.setContent(
@@ -220,17 +242,19 @@ async function measureEngine(browser: Browser, html: string): Promise<Figures> {
         }),
       html,
     );
-    return {
+    const figures = {
       firstTextMs: ms,
       longestOpenTaskMs: await longestTask(page, 0),
       heapMb: await heapMb(page),
     };
+    if (scroll === undefined) return figures;
+    return { ...figures, scroll: await wheelToEnd(page, scroll) };
   } finally {
     await context.close();
   }
 }
 
-/** JS bytes a first visit fetches before the age gate shows, and whether the HTML view is among them. */
+/** JS bytes a first visit fetches before the age gate shows, and whether a body's drawing is among them. */
 async function gateJs(browser: Browser, build: Build) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -246,9 +270,15 @@ async function gateJs(browser: Browser, build: Build) {
   return {
     bytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
     files: scripts.length,
-    htmlView: scripts.some((script) => script.url.includes('ArticleBody')),
+    htmlView: scripts.some((script) => /\/(ArticleBody|BrowserBody)-/.test(script.url)),
   };
 }
+
+/** The bytes of every JS file of an export. */
+const allJsBytes = (dir: string): number =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -281,12 +311,18 @@ async function main() {
       .split('\n')
       .filter((block) => !block.startsWith('<script'));
     const bodies = [
+      [ONE_PARAGRAPH, `<p>${FIRST}</p><p>${LAST}</p>`],
       ['10 KB', bodyOfSize(blocks, 10_000)],
       ['100 KB', bodyOfSize(blocks, 100_000)],
       ['1 MB', bodyOfSize(blocks, 1_000_000)],
       ['5 MB', bodyOfSize(blocks, 5_000_000)],
+      ['3 MB in one <div>', `<div class="entry-content">${bodyOfSize(blocks, 3_000_000)}</div>`],
+      ['200,000 <p>', manyParagraphs(200_000)],
       ['10,000 levels', nestedBody(10_000)],
-    ].filter(([name]) => !ONLY_BODIES || ONLY_BODIES.includes(name!)) as [string, string][];
+    ].filter(([name]) => !ONLY_BODIES || ONLY_BODIES.includes(name!) || name === ONE_PARAGRAPH) as [
+      string,
+      string,
+    ][];
 
     const serve = (html: string) => {
       content.reset();
@@ -298,17 +334,18 @@ async function main() {
 
     process.stdout.write(
       `Article bodies in Chromium, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} runs\n` +
+        "First text: from the item's answer to the first text painted; the body's share: less that of\n" +
+        `the "${ONE_PARAGRAPH}" body; task: the longest from the opening to a second after the first text\n` +
         tableRow(
           [
             'Body / build',
             'Bytes',
             'First text ms',
             '× engine',
+            'Body share ms',
+            '× engine',
             'Task ms',
             'Heap MB',
-            'Scroll task',
-            'Scroll s',
-            'End/latest',
           ],
           LABEL_WIDTH,
           CELL_WIDTH,
@@ -323,6 +360,9 @@ async function main() {
         label: `${build.label}, ${when}`,
       })),
     );
+    /** The first text of the one-paragraph body, by build and opening: the page's own share. */
+    const pageShare = new Map<string, number>();
+    const scrolls: string[] = [];
     for (const [name, html] of bodies) {
       const runs = new Map<string, (Figures | undefined)[]>();
       const engine: Figures[] = [];
@@ -333,18 +373,20 @@ async function main() {
           const figures = await measureApp(browser, build, {
             articleId: showcase!.id,
             warmFrom: when === 'later' ? otherArticleId : undefined,
-            // The scroll to the end: this checkout's later opening, on the first run.
-            scroll: name === SCROLLED_BODY && label === 'this, later' && run === 0,
           });
           runs.set(label, [...(runs.get(label) ?? []), figures]);
         }
       }
       const engineMs = median(engine.map((figures) => figures.firstTextMs));
+      const share = (label: string, first: number) =>
+        name === ONE_PARAGRAPH ? undefined : first - (pageShare.get(label) ?? NaN);
       process.stdout.write(
         tableRow(
           [
             `${name} / engine`,
             Buffer.byteLength(html),
+            ms(engineMs),
+            '1.00',
             ms(engineMs),
             '1.00',
             ms(median(engine.map((figures) => figures.longestOpenTaskMs))),
@@ -358,8 +400,9 @@ async function main() {
         const shown = (runs.get(label) ?? []).filter(
           (figures): figures is Figures => figures !== undefined,
         );
-        const scrolled = shown.find((figures) => figures.scrollMs !== undefined);
         const first = shown.length > 0 ? median(shown.map((f) => f.firstTextMs)) : undefined;
+        if (name === ONE_PARAGRAPH && first !== undefined) pageShare.set(label, first);
+        const own = first === undefined ? undefined : share(label, first);
         process.stdout.write(
           tableRow(
             [
@@ -367,30 +410,71 @@ async function main() {
               Buffer.byteLength(html),
               ms(first),
               first === undefined ? 'not shown' : (first / engineMs).toFixed(2),
+              ms(own),
+              own === undefined ? '—' : (own / engineMs).toFixed(2),
               shown.length > 0 ? ms(median(shown.map((f) => f.longestOpenTaskMs))) : '—',
               shown.length > 0 ? mb(median(shown.map((f) => f.heapMb))) : '—',
-              ms(scrolled?.scrollLongestTaskMs),
-              scrolled?.scrollMs === undefined ? '—' : (scrolled.scrollMs / 1000).toFixed(1),
-              scrolled === undefined
-                ? '—'
-                : `${scrolled.reachedEnd ? 'yes' : 'no'} / ${scrolled.reachedLatest ? 'yes' : 'no'}`,
             ],
             LABEL_WIDTH,
             CELL_WIDTH,
           ),
         );
       }
+      if (!SCROLLED_BODIES.includes(name)) continue;
+      // Scrolled once per build, opened as a later article, and in the engine's page.
+      for (const step of WHEEL_STEPS) {
+        const row = (label: string, scroll: Scroll | undefined) =>
+          tableRow(
+            [
+              `${name} / ${label}`,
+              step,
+              ms(scroll?.longestTaskMs),
+              scroll === undefined ? '—' : scroll.seconds.toFixed(1),
+              scroll === undefined ? 'not shown' : scroll.reachedEnd ? 'yes' : 'no',
+            ],
+            LABEL_WIDTH,
+            CELL_WIDTH,
+          );
+        scrolls.push(
+          row('engine', (await measureEngine(browser, sanitizeArticleHtml(html), step)).scroll),
+        );
+        for (const build of builds) {
+          serve(html);
+          const figures = await measureApp(browser, build, {
+            articleId: showcase!.id,
+            warmFrom: otherArticleId,
+            scroll: step,
+          });
+          scrolls.push(row(`${build.label}, later`, figures?.scroll));
+        }
+      }
     }
+
+    process.stdout.write(
+      `\nScrolled from the top by the wheel, a notch a frame, until the last paragraph shows (at most ${MAX_WHEEL_STEPS} notches)\n` +
+        tableRow(
+          ['Body / build', 'Px a notch', 'Task ms', 'Seconds', 'End shown'],
+          LABEL_WIDTH,
+          CELL_WIDTH,
+        ) +
+        scrolls.join(''),
+    );
 
     process.stdout.write('\nFirst visit, JS fetched before the age gate shows\n');
     process.stdout.write(
-      tableRow(['Build', 'Bytes', 'Files', 'HTML view in it'], LABEL_WIDTH, CELL_WIDTH),
+      tableRow(['Build', 'Bytes', 'Files', 'Body view in it', 'All JS'], LABEL_WIDTH, CELL_WIDTH),
     );
     for (const build of builds) {
       const gate = await gateJs(browser, build);
       process.stdout.write(
         tableRow(
-          [build.label, gate.bytes, gate.files, gate.htmlView ? 'yes' : 'no'],
+          [
+            build.label,
+            gate.bytes,
+            gate.files,
+            gate.htmlView ? 'yes' : 'no',
+            allJsBytes(build.dir),
+          ],
           LABEL_WIDTH,
           CELL_WIDTH,
         ),

@@ -384,8 +384,8 @@ test.describe('body width', () => {
   });
 });
 
-test.describe('the body writer', () => {
-  const isBodyWriter = (url: URL) => /\/bodyWriter-[0-9a-f]+\.js$/.test(url.pathname);
+test.describe('the body view', () => {
+  const isBodyView = (url: URL) => /\/BrowserBody-[0-9a-f]+\.js$/.test(url.pathname);
 
   test('loads only when a body is first drawn', async ({ page, content }) => {
     const scripts: URL[] = [];
@@ -396,11 +396,11 @@ test.describe('the body writer', () => {
     await page.getByRole('button', { name: /навършил\/а 18 години/ }).click();
     await expect(page.getByRole('tab').first()).toBeVisible();
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter(isBodyWriter)).toEqual([]);
+    expect(scripts.filter(isBodyView)).toEqual([]);
     const id = await content.firstId('posts');
     await page.goto(`/article/${id}`);
     await expect(detail(page).getByText('Какво показва десетичният коефициент')).toBeVisible();
-    expect(scripts.filter(isBodyWriter)).toHaveLength(1);
+    expect(scripts.filter(isBodyView)).toHaveLength(1);
   });
 
   // What a thin line or a captive portal makes of the file: each leaves the body on the error,
@@ -435,7 +435,7 @@ test.describe('the body writer', () => {
       failures.allowFailedLoads();
       failures.allowBrokenScripts();
       let requests = 0;
-      await page.route(isBodyWriter, (route) =>
+      await page.route(isBodyView, (route) =>
         requests++ === 0 ? breakFile(route) : route.continue(),
       );
       const id = await content.firstId('posts');
@@ -454,7 +454,7 @@ test.describe('the body writer', () => {
     content,
   }) => {
     await page.clock.install();
-    await page.route(isBodyWriter, () => undefined);
+    await page.route(isBodyView, () => undefined);
     const id = await content.firstId('posts');
     await page.goto(`/article/${id}`);
     const article = detail(page);

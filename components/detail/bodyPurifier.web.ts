@@ -4,7 +4,7 @@ import { hostOf } from '../../text/hostOf';
 import { inPageTarget } from '../../text/inPageTarget';
 import { safeLinkUrl } from '../../text/safeLinkUrl';
 import { srcsetEntries } from '../../text/srcset';
-import { EMBED_CLASS, TABLE_CLASS } from './bodyStyleSheet.web';
+import { EMBED_CLASS, TABLE_CLASS } from './bodyClasses.web';
 import { BODY_TEXTS } from './bodyTexts';
 
 // The HTML view is the page itself here: what a body may hold is what a browser shows of an

@@ -1,14 +1,8 @@
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { BODY_CLASS, EMBED_CLASS, LONG_BODY_CLASS, TABLE_CLASS } from './bodyClasses.web';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
 
-/** The class of the element that holds an article body in the page. */
-export const BODY_CLASS = 'branzik-body';
-/** The class of an embedded page drawn as a block that opens it. */
-export const EMBED_CLASS = 'branzik-embed';
-/** The class of a long body, whose blocks off the screen are not laid out. */
-export const LONG_BODY_CLASS = 'branzik-long';
-/** The class of a table's sideways-scrolling region. */
-export const TABLE_CLASS = 'branzik-table';
+const STYLE_SHEET_ID = 'branzik-body-styles';
 
 // The font of the app's own texts on the web.
 const SYSTEM_FONTS =
@@ -62,7 +56,7 @@ const inBody = (selector: string, body = `.${BODY_CLASS}`) =>
  * an estimated height, so that it costs what its visible part costs; a short one is drawn whole,
  * every line of it laid out as the reader's copy and the page's own text take it.
  */
-export function bodyStyleSheet(): string {
+function bodyStyleSheet(): string {
   const { body, a, ...tags } = HTML_TAG_STYLES;
   return [
     rule(`.${BODY_CLASS}`, {
@@ -118,4 +112,13 @@ export function bodyStyleSheet(): string {
     }),
     rule(inBody(`.${EMBED_CLASS} small`), { color: colors.gold, fontSize: fontSize.sm }),
   ].join('\n');
+}
+
+/** Puts the style sheet of article bodies in the page, once. */
+export function addBodyStyleSheet(): void {
+  if (document.getElementById(STYLE_SHEET_ID) !== null) return;
+  const sheet = document.createElement('style');
+  sheet.id = STYLE_SHEET_ID;
+  sheet.textContent = bodyStyleSheet();
+  document.head.append(sheet);
 }

@@ -1,4 +1,5 @@
 import { purifyBody } from './bodyPurifier.web';
+import { addBodyStyleSheet } from './bodyStyleSheet.web';
 
 // How much of a body is parsed at a time, and how long one task may go on parsing and moving.
 const SLICE_CHARS = 16_384;
@@ -27,6 +28,7 @@ export function writeBody(
   pageUrl: string,
   { onSlice, done }: { onSlice: () => void; done: () => void },
 ): BodyWriting {
+  addBodyStyleSheet();
   const parsed = document.implementation.createHTMLDocument('');
   parsed.open();
   // For each element of the parsed document that is still open: the element of the page that

@@ -62,7 +62,7 @@ describe('web export', () => {
       files.filter(([, code]) => code.includes(text)).map(([name]) => name);
     // The document the browser's parser reads a body into, and the cleaner, load apart.
     expect(holding('createHTMLDocument')).toEqual([
-      expect.stringMatching(/^bodyWriter-[0-9a-f]+\.js$/),
+      expect.stringMatching(/^BrowserBody-[0-9a-f]+\.js$/),
     ]);
     expect(holding('DOMPurify')).toEqual(holding('createHTMLDocument'));
     // The browser draws bodies: the phones' HTML view is in no file of the web build.

@@ -1,0 +1,137 @@
+import type { MouseEvent, ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { bodyBaseUrl } from '../../text/bodyBaseUrl';
+import { inPageTarget } from '../../text/inPageTarget';
+import { openExternalUrl } from '../shared/openExternalUrl';
+import { bodySource } from './bodySource';
+import { BODY_CLASS, LONG_BODY_CLASS } from './bodyClasses.web';
+import { writeBody } from './bodyWriter.web';
+import { contentWidthFor } from './contentWidth';
+
+export type BodyViewProps = {
+  /** The item's body as the server sent it. */
+  html: string;
+  /** The item's page on the web, which its relative addresses resolve against. */
+  link: string | undefined;
+  /** Drawn above the body: the hero and the header block. */
+  header: ReactElement;
+  /** Drawn below it: the site button and the latest articles. */
+  footer: ReactElement;
+};
+
+// A body this long has its blocks off the screen left out of layout.
+const LONG_BODY_CHARS = 50_000;
+// What the reader does that ends a wait for a link's target to arrive.
+const READER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * The target of an in-page link that the reader asked for before its part of the body was
+ * written: waited for until it is written, or until the reader scrolls, drags or types.
+ */
+function targetWait() {
+  let awaited: string | undefined;
+  const stop = () => {
+    awaited = undefined;
+    for (const type of READER_INPUT) window.removeEventListener(type, stop, true);
+  };
+  return {
+    fragment: () => awaited,
+    start: (fragment: string) => {
+      stop();
+      awaited = fragment;
+      for (const type of READER_INPUT) window.addEventListener(type, stop, true);
+    },
+    stop,
+  };
+}
+
+/** The element of the body that a fragment names: by its id, else an anchor by its name. */
+function targetIn(body: Element, fragment: string): Element | null {
+  const name = CSS.escape(fragment);
+  return body.querySelector(`#${name}`) ?? body.querySelector(`a[name="${name}"]`);
+}
+
+/**
+ * An article body in the web page: the browser draws it, as the HTML of an element of the page,
+ * cleaned and written in slices (`writeBody`), with the style sheet of the phones' tag table,
+ * between the page's header and footer.
+ * Its links are handled in one place: one within the page scrolls to its target once, with the
+ * browser's own scrolling; every other link leaves the app only through the safe opener.
+ */
+export function BrowserBody({ html, link, header, footer }: BodyViewProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => bodySource(html), [html]);
+  const pageUrl = bodyBaseUrl(link);
+  const body = useRef<HTMLDivElement>(null);
+
+  const wait = useMemo(() => targetWait(), []);
+
+  const jump = useCallback(() => {
+    const fragment = wait.fragment();
+    if (fragment === undefined || body.current === null) return;
+    const target = targetIn(body.current, fragment);
+    if (target === null) return;
+    wait.stop();
+    target.scrollIntoView({ block: 'start' });
+  }, [wait]);
+
+  useLayoutEffect(() => {
+    const container = body.current;
+    if (container === null) return undefined;
+    container.replaceChildren();
+    wait.stop();
+    const writing = writeBody(source, container, pageUrl, {
+      onSlice: jump,
+      // A target that is not in the body at all is waited for no longer.
+      done: () => {
+        jump();
+        wait.stop();
+      },
+    });
+    return () => {
+      writing.cancel();
+      wait.stop();
+    };
+  }, [source, pageUrl, jump, wait]);
+
+  const follow = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const anchor = (event.target as Element).closest('a[href]');
+      if (anchor === null || !event.currentTarget.contains(anchor)) return;
+      event.preventDefault();
+      const href = anchor.getAttribute('href') ?? '';
+      const fragment = inPageTarget(href, pageUrl);
+      if (fragment === undefined) {
+        openExternalUrl(href);
+        return;
+      }
+      wait.start(fragment);
+      jump();
+    },
+    [pageUrl, jump, wait],
+  );
+
+  return (
+    <ScrollView style={styles.page} testID="detailPage">
+      {header}
+      <View style={[styles.body, { width: contentWidthFor(width) }]}>
+        <div
+          ref={body}
+          className={
+            source.length > LONG_BODY_CHARS ? `${BODY_CLASS} ${LONG_BODY_CLASS}` : BODY_CLASS
+          }
+          onClick={follow}
+          data-testid="articleHtml"
+        />
+      </View>
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { alignSelf: 'center' },
+});
