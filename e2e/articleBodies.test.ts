@@ -384,6 +384,44 @@ test.describe('body width', () => {
   });
 });
 
+test.describe('body pictures', () => {
+  test('a picture that a lazy-loading plugin wrote shows its real image, loaded lazily in its place', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    const upload = `${content.url}/wp-content/uploads/2025/06/kazino-ruletka-3180`;
+    const placeholder = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    const { id } = await servePost(
+      content,
+      body(
+        `<p>Текст.</p><img src="${placeholder}" data-src="${upload}-300x169.jpg" width="300" height="169" alt="първа">` +
+          `<img src="${placeholder}" data-lazy-src="${upload}-768x432.jpg" alt="втора">` +
+          `<img src="${placeholder}" data-srcset="${upload}-300x169.jpg 300w, ${upload}-1024x576.jpg 1024w" alt="трета">`,
+      ),
+    );
+    await page.goto(`/article/${id}`);
+    const images = detail(page).getByTestId('articleHtml').locator('img');
+    await expect(images).toHaveCount(3);
+    for (const [index, file] of [
+      [0, '-300x169.jpg'],
+      [1, '-768x432.jpg'],
+      [2, '-1024x576.jpg'],
+    ] as const) {
+      const image = images.nth(index);
+      await image.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(
+        `${upload}${file}`,
+      );
+      await expect(image).toHaveAttribute('loading', 'lazy');
+    }
+    // Its height held before it loads, from the sizes the body gives.
+    expect((await images.first().boundingBox())!.height).toBeCloseTo(169, 0);
+  });
+});
+
 test.describe('the body view', () => {
   const isBodyView = (url: URL) => /\/BrowserBody-[0-9a-f]+\.js$/.test(url.pathname);
 
