@@ -13,7 +13,7 @@ import { categoryName } from '../../text/categoryName';
 import { formatBgDate } from '../../text/dates';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
 import { renderedText } from '../../text/renderedText';
-import { stripTags } from '../../text/stripTags';
+import { hasText } from '../../text/hasText';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { headingProps } from '../shared/heading';
@@ -68,7 +68,7 @@ function pageOf(item: WpPost) {
     image: featuredImageUrl(item),
     date: formatBgDate(item.date),
     // The test runs on the body as sent; the HTML view draws it sanitised.
-    html: stripTags(html) === '' ? undefined : html,
+    html: hasText(html) ? html : undefined,
     excerpt: renderedText(item, 'excerpt'),
     link: pageLink,
     id: typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined,

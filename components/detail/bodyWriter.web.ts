@@ -121,13 +121,15 @@ export function writeBody(
   };
   function slice() {
     const start = performance.now();
-    while (at < html.length && performance.now() - start < TASK_MS) {
+    // The first slice is one piece, the top of the body, drawn with the page at once.
+    const budget = at === 0 ? 0 : TASK_MS;
+    do {
       let end = Math.min(at + SLICE_CHARS, html.length);
       // A character of two code units stays whole.
       if (end < html.length && /[\uD800-\uDBFF]/.test(html[end - 1]!)) end -= 1;
       parsed.write(html.slice(at, end));
       at = end;
-    }
+    } while (at < html.length && performance.now() - start < budget);
     const final = at >= html.length;
     if (final) parsed.close();
     flush(final);

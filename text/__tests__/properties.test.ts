@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { WpPost } from '../../api/types';
 import { categoryName } from '../categoryName';
 import { formatBgDate, formatShortDate } from '../dates';
+import { hasText } from '../hasText';
 import { decodeEntities } from '../decodeEntities';
 import { featuredImageUrl } from '../featuredImageUrl';
 import { HTML_ENTITIES } from '../htmlEntities';
@@ -125,6 +126,15 @@ describe('HTML helpers on arbitrary text', () => {
         expect(helper(text)).toBe(reference(text));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('hasText tells, from a head of any length, whether stripTags leaves any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(markup, anyText), fc.nat({ max: 40 }), (text, headLength) => {
+        expect(hasText(text, headLength)).toBe(stripTags(text) !== '');
+      }),
+      { numRuns: 4000 },
     );
   });
 
