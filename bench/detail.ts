@@ -36,8 +36,8 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** Pixels per wheel notch, one notch per drawn frame: a steady scroll and a fast fling. */
 const WHEEL_STEPS = [240, 960] as const;
-/** Notches per scroll at most: a minute or so on the slowed CPU. */
-const MAX_WHEEL_STEPS = 1500;
+/** Notches per scroll at most: half a minute or so on the slowed CPU. */
+const MAX_WHEEL_STEPS = 600;
 /** The bodies scrolled from their top towards their end. */
 const SCROLLED_BODIES = ['100 KB', '1 MB', '5 MB', '3 MB in one <div>', '200,000 <p>'];
 /** The body whose first text is the page's own share of every other body's. */
@@ -421,7 +421,7 @@ async function main() {
         );
       }
       if (!SCROLLED_BODIES.includes(name)) continue;
-      // Scrolled once per build, opened as a later article, and in the engine's page.
+      // Scrolled once, in this checkout opened as a later article, and in the engine's page.
       for (const step of WHEEL_STEPS) {
         const row = (label: string, scroll: Scroll | undefined) =>
           tableRow(
@@ -438,15 +438,13 @@ async function main() {
         scrolls.push(
           row('engine', (await measureEngine(browser, sanitizeArticleHtml(html), step)).scroll),
         );
-        for (const build of builds) {
-          serve(html);
-          const figures = await measureApp(browser, build, {
-            articleId: showcase!.id,
-            warmFrom: otherArticleId,
-            scroll: step,
-          });
-          scrolls.push(row(`${build.label}, later`, figures?.scroll));
-        }
+        serve(html);
+        const figures = await measureApp(browser, builds[0]!, {
+          articleId: showcase!.id,
+          warmFrom: otherArticleId,
+          scroll: step,
+        });
+        scrolls.push(row(`${builds[0]!.label}, later`, figures?.scroll));
       }
     }
 

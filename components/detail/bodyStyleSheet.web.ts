@@ -1,5 +1,6 @@
-import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { BODY_CLASS, EMBED_CLASS, LONG_BODY_CLASS, TABLE_CLASS } from './bodyClasses.web';
+import { EMBED_BLOCK_STYLES } from './embedBlockStyles';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
 
 const STYLE_SHEET_ID = 'branzik-body-styles';
@@ -89,28 +90,15 @@ function bodyStyleSheet(): string {
       },
     ),
     rule(inBody(`.${EMBED_CLASS}`), {
+      ...EMBED_BLOCK_STYLES.box,
       display: 'flex',
       flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: spacing.xs,
-      minHeight: 140,
-      marginBottom: 14,
-      padding: spacing.md,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: radius.sm,
-      backgroundColor: colors.bgCard,
       color: colors.text,
       textDecorationLine: 'none',
-      textAlign: 'center',
     }),
     rule(inBody(`.${EMBED_CLASS} svg`), { width: 40, height: 40, fill: colors.gold }),
-    rule(inBody(`.${EMBED_CLASS} strong`), {
-      fontSize: fontSize.base,
-      fontWeight: fontWeight.bold,
-    }),
-    rule(inBody(`.${EMBED_CLASS} small`), { color: colors.gold, fontSize: fontSize.sm }),
+    rule(inBody(`.${EMBED_CLASS} strong`), EMBED_BLOCK_STYLES.title),
+    rule(inBody(`.${EMBED_CLASS} small`), EMBED_BLOCK_STYLES.host),
   ].join('\n');
 }
 
