@@ -435,16 +435,19 @@ async function main() {
             LABEL_WIDTH,
             CELL_WIDTH,
           );
-        scrolls.push(
-          row('engine', (await measureEngine(browser, sanitizeArticleHtml(html), step)).scroll),
+        // A page that crashes on the way (the engine's, on a busy machine) leaves its row empty.
+        const engineScroll = await measureEngine(browser, sanitizeArticleHtml(html), step).catch(
+          () => undefined,
         );
+        scrolls.push(row('engine', engineScroll?.scroll));
         serve(html);
         const figures = await measureApp(browser, builds[0]!, {
           articleId: showcase!.id,
           warmFrom: otherArticleId,
           scroll: step,
-        });
+        }).catch(() => undefined);
         scrolls.push(row(`${builds[0]!.label}, later`, figures?.scroll));
+        process.stderr.write(scrolls.slice(-2).join(''));
       }
     }
 

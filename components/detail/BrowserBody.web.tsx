@@ -6,8 +6,9 @@ import { bodyBaseUrl } from '../../text/bodyBaseUrl';
 import { inPageTarget } from '../../text/inPageTarget';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { bodySource } from './bodySource';
-import { BODY_CLASS, LONG_BODY_CLASS } from './bodyClasses.web';
-import { writeBody } from './bodyWriter.web';
+import { BODY_CLASS } from './bodyClasses.web';
+import type { BodyWriting } from './bodyWriter.web';
+import { LONG_BODY_CHARS, writeBody } from './bodyWriter.web';
 import { contentWidthFor } from './contentWidth';
 
 export type BodyViewProps = {
@@ -21,8 +22,6 @@ export type BodyViewProps = {
   footer: ReactElement;
 };
 
-// A body this long has its blocks off the screen left out of layout.
-const LONG_BODY_CHARS = 50_000;
 // What the reader does that ends a wait for a link's target to arrive.
 const READER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
@@ -62,7 +61,6 @@ function targetIn(body: Element, fragment: string): Element | null {
  */
 export function BrowserBody({ html, link, header, footer }: BodyViewProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => bodySource(html), [html]);
   const pageUrl = bodyBaseUrl(link);
   const body = useRef<HTMLDivElement>(null);
 
@@ -82,19 +80,35 @@ export function BrowserBody({ html, link, header, footer }: BodyViewProps) {
     if (container === null) return undefined;
     container.replaceChildren();
     wait.stop();
-    const writing = writeBody(source, container, pageUrl, {
-      onSlice: jump,
-      // A target that is not in the body at all is waited for no longer.
-      done: () => {
-        jump();
-        wait.stop();
-      },
-    });
+    let writing: BodyWriting | undefined;
+    const write = () => {
+      writing = writeBody(bodySource(html), container, pageUrl, {
+        onSlice: jump,
+        // A target that is not in the body at all is waited for no longer.
+        done: () => {
+          jump();
+          wait.stop();
+        },
+      });
+    };
+    // A long body is sanitised once the page around it is drawn: both at once would make one
+    // long task. A usual one is drawn with the page.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (html.length > LONG_BODY_CHARS) {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(write, 0);
+      });
+    } else {
+      write();
+    }
     return () => {
-      writing.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      writing?.cancel();
       wait.stop();
     };
-  }, [source, pageUrl, jump, wait]);
+  }, [html, pageUrl, jump, wait]);
 
   const follow = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
@@ -117,14 +131,7 @@ export function BrowserBody({ html, link, header, footer }: BodyViewProps) {
     <ScrollView style={styles.page} testID="detailPage">
       {header}
       <View style={[styles.body, { width: contentWidthFor(width) }]}>
-        <div
-          ref={body}
-          className={
-            source.length > LONG_BODY_CHARS ? `${BODY_CLASS} ${LONG_BODY_CLASS}` : BODY_CLASS
-          }
-          onClick={follow}
-          data-testid="articleHtml"
-        />
+        <div ref={body} className={BODY_CLASS} onClick={follow} data-testid="articleHtml" />
       </View>
       {footer}
     </ScrollView>

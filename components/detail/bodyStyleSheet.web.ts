@@ -1,5 +1,5 @@
 import { colors } from '../../config/theme';
-import { BODY_CLASS, EMBED_CLASS, LONG_BODY_CLASS, TABLE_CLASS } from './bodyClasses.web';
+import { BODY_CLASS, EMBED_CLASS, PART_CLASS, TABLE_CLASS } from './bodyClasses.web';
 import { EMBED_BLOCK_STYLES } from './embedBlockStyles';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
 
@@ -43,19 +43,18 @@ function declarations(style: Readonly<Record<string, StyleValue>>): string {
 const rule = (selector: string, style: Readonly<Record<string, StyleValue>>) =>
   `${selector}{${declarations(style)}}`;
 
-const inBody = (selector: string, body = `.${BODY_CLASS}`) =>
+const inBody = (selector: string) =>
   selector
     .split(',')
-    .map((part) => `${body} ${part.trim()}`)
+    .map((part) => `.${BODY_CLASS} ${part.trim()}`)
     .join(',');
 
 /**
  * The style sheet of article bodies on the web: the tag table that the phones' HTML view draws
  * with, for the same looks, and what keeps a body in its box. The body is contained: nothing in
  * it is painted or laid out outside its box, so that no positioned element of a body can cover
- * the app's bars. In a long body, blocks off the screen are not laid out until they near it, at
- * an estimated height, so that it costs what its visible part costs; a short one is drawn whole,
- * every line of it laid out as the reader's copy and the page's own text take it.
+ * the app's bars. The parts of a long body (see `writeBody`) are not laid out while they are off
+ * the screen, so that it costs what its visible part costs.
  */
 function bodyStyleSheet(): string {
   const { body, a, ...tags } = HTML_TAG_STYLES;
@@ -79,16 +78,7 @@ function bodyStyleSheet(): string {
     rule(inBody('pre'), { whiteSpace: 'pre-wrap' }),
     rule(inBody('table'), { borderCollapse: 'collapse' }),
     rule(inBody(`.${TABLE_CLASS}`), { overflowX: 'auto', maxWidth: '100%' }),
-    rule(
-      inBody(
-        'p, h1, h2, h3, h4, h5, h6, blockquote, pre, figure, dl, details',
-        `.${BODY_CLASS}.${LONG_BODY_CLASS}`,
-      ),
-      {
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 72px',
-      },
-    ),
+    rule(inBody(`.${PART_CLASS}`), { contentVisibility: 'auto' }),
     rule(inBody(`.${EMBED_CLASS}`), {
       ...EMBED_BLOCK_STYLES.box,
       display: 'flex',

@@ -1,9 +1,38 @@
+import { EMBED_CLASS, PART_CLASS } from './bodyClasses.web';
 import { purifyBody } from './bodyPurifier.web';
 import { addBodyStyleSheet } from './bodyStyleSheet.web';
 
-// How much of a body is parsed at a time, and how long one task may go on parsing and moving.
-const SLICE_CHARS = 16_384;
-const TASK_MS = 30;
+// How much of a body the first slice parses, the bounds of any other, and how long one task
+// may go on parsing, cleaning and moving.
+const FIRST_SLICE_CHARS = 16_384;
+const MIN_SLICE_CHARS = 2_048;
+const MAX_SLICE_CHARS = 262_144;
+const TASK_MS = 40;
+/**
+ * A body this long is written in parts: blocks of it that the browser does not lay out while
+ * they are off the screen, each of an estimated height until it is drawn.
+ */
+export const LONG_BODY_CHARS = 50_000;
+// Where a part may stand: in the body itself and in blocks that hold flowing content.
+const PART_HOLDERS = new Set([
+  'DIV',
+  'SECTION',
+  'ARTICLE',
+  'MAIN',
+  'ASIDE',
+  'HEADER',
+  'FOOTER',
+  'NAV',
+  'BLOCKQUOTE',
+]);
+// What a part may hold: blocks, so that no line of text is broken in two.
+const BLOCKS = new Set([
+  ...PART_HOLDERS,
+  ...['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'DL', 'PRE', 'FIGURE', 'HR'],
+  ...['TABLE', 'DETAILS', 'ADDRESS', 'CENTER', 'FIELDSET', 'DIALOG'],
+]);
+// The estimated height of a part: a line of 24 points holds about 42 characters.
+const POINTS_PER_CHAR = 24 / 42;
 // Marks what an element held while it is cleaned alone, to tell whether its content stays.
 const CONTENT_MARK = '\uE000';
 
@@ -37,6 +66,23 @@ export function writeBody(
   const receivers = new WeakMap<Node, Receiver>();
   const standIns = new WeakMap<Node, Node>();
 
+  const inParts = html.length > LONG_BODY_CHARS;
+  const isBlock = (node: Node) =>
+    node instanceof Element
+      ? BLOCKS.has(node.nodeName) || node.classList.contains(EMBED_CLASS)
+      : node.textContent?.trim() === '';
+  /** What a slice moved into `into`, as a part of its own where one may stand. */
+  const asPart = (content: DocumentFragment, into: Element): Node => {
+    if (!inParts || (into !== container && !PART_HOLDERS.has(into.nodeName))) return content;
+    if (!Array.from(content.childNodes).every(isBlock)) return content;
+    const part = document.createElement('div');
+    part.className = PART_CLASS;
+    const estimate = Math.round((content.textContent?.length ?? 0) * POINTS_PER_CHAR);
+    part.style.setProperty('contain-intrinsic-size', `auto ${estimate}px`);
+    part.append(content);
+    return part;
+  };
+
   const clean = (nodes: readonly Node[]): DocumentFragment => {
     const holder = parsed.createElement('div');
     holder.append(...nodes);
@@ -56,7 +102,7 @@ export function writeBody(
     const send = () => {
       if (closed.length === 0) return;
       if (into === null) for (const node of closed) parent.removeChild(node);
-      else into.insertBefore(clean(closed), before);
+      else into.insertBefore(asPart(clean(closed), into), before);
       closed = [];
     };
     for (let child = parent.firstChild; child !== null && child !== last;) {
@@ -119,23 +165,28 @@ export function writeBody(
       timer = setTimeout(slice, 0);
     });
   };
+  // Each slice is sized by the last one's pace, so that the parsing and the cleaning and moving
+  // of what it closed fit in one task; the first is the top of the body, drawn with the page.
+  let sliceChars = FIRST_SLICE_CHARS;
   function slice() {
     const start = performance.now();
-    // The first slice is one piece, the top of the body, drawn with the page at once.
-    const budget = at === 0 ? 0 : TASK_MS;
-    do {
-      let end = Math.min(at + SLICE_CHARS, html.length);
-      // A character of two code units stays whole.
-      if (end < html.length && /[\uD800-\uDBFF]/.test(html[end - 1]!)) end -= 1;
-      parsed.write(html.slice(at, end));
-      at = end;
-    } while (at < html.length && performance.now() - start < budget);
+    let end = Math.min(at + sliceChars, html.length);
+    // A character of two code units stays whole.
+    if (end < html.length && /[\uD800-\uDBFF]/.test(html[end - 1]!)) end -= 1;
+    parsed.write(html.slice(at, end));
+    const written = end - at;
+    at = end;
     const final = at >= html.length;
     if (final) parsed.close();
     flush(final);
     onSlice();
-    if (final) done();
-    else afterPaint();
+    if (final) {
+      done();
+      return;
+    }
+    const pace = written / Math.max(performance.now() - start, 1);
+    sliceChars = Math.min(MAX_SLICE_CHARS, Math.max(MIN_SLICE_CHARS, Math.round(pace * TASK_MS)));
+    afterPaint();
   }
   slice();
   return {
