@@ -312,15 +312,12 @@ describe('ArticleHtml page links', () => {
     [
       'a relative address, against the item’s page',
       '../druga-statiya/',
-      'https://site.example/novini/druga-statiya/',
+      `${ORIGIN}/novini/druga-statiya/`,
     ],
-    ['an address from the root', '/bonusi/', 'https://site.example/bonusi/'],
-    ['a query of the same page', '?page=2', 'https://site.example/novini/statiya/?page=2'],
+    ['an address from the root', '/bonusi/', `${ORIGIN}/bonusi/`],
+    ['a query of the same page', '?page=2', `${ORIGIN}/novini/statiya/?page=2`],
   ])('opens %s', async (_case, href, opened) => {
-    await renderBody(
-      `<p><a href="${href}">връзката</a></p>`,
-      'https://site.example/novini/statiya/',
-    );
+    await renderBody(`<p><a href="${href}">връзката</a></p>`, `${ORIGIN}/novini/statiya/`);
     await fireEvent.press(screen.getByText('връзката'));
     expect(openURL).toHaveBeenCalledWith(opened);
   });
