@@ -94,9 +94,12 @@ describe('safeLinkUrl', () => {
     expect(safeLinkUrl(address, BASE)).toBe(expected);
   });
 
-  it.each([...REFUSED, ...REFUSED_ON_PHONES])('refuses %s', (_case, address) => {
-    expect(safeLinkUrl(address, BASE)).toBeUndefined();
-  });
+  it.each([...REFUSED, ...REFUSED_ON_PHONES.map(([name, address]) => [name, address])])(
+    'refuses %s',
+    (_case, address) => {
+      expect(safeLinkUrl(address, BASE)).toBeUndefined();
+    },
+  );
 
   // The tests run on the parser Expo installs on phones; a browser's must agree on every case.
   it.each([...OPENED, ...REFUSED.map(([name, address]) => [name, address, undefined] as const)])(
