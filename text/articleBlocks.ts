@@ -205,9 +205,11 @@ function countOf(value: string | undefined): number | undefined {
 
 /** Cuts a body part by part; see `articleBlocks`. */
 export type BlockCutter = {
-  /** The parts cut so far, in order; the last of them is final only once `cut` gave true. */
+  /** The parts cut so far, in order. */
   readonly blocks: readonly ArticleBlock[];
   readonly anchors: ReadonlyMap<string, number>;
+  /** Characters of the body not read yet. */
+  readonly unread: number;
   /** Reads about `slice` more characters of the body; true once all of it is cut. */
   cut: (slice: number) => boolean;
 };
@@ -366,6 +368,9 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
   return {
     blocks,
     anchors,
+    get unread() {
+      return html.length - read;
+    },
     cut(slice) {
       if (read >= html.length) return true;
       const end = Math.min(html.length, read + slice);

@@ -280,6 +280,14 @@ describe('articleBlocks depth', () => {
     expect(block).toBe(`${outer}а<br>б<br>в<br>${'</div>'.repeat(MAX_DEPTH)}`);
   });
 
+  it('keeps a link below the bound with its address, and no link inside it', () => {
+    const outer = '<div>'.repeat(MAX_DEPTH);
+    const [block] = articleBlocks(
+      `${outer}<div><a href="/x/">връзка <span><a href="/y/">вътре</a></span></a></div>${'</div>'.repeat(MAX_DEPTH)}`,
+    ).blocks;
+    expect(block).toBe(`${outer}<a href="/x/">връзка вътре</a><br>${'</div>'.repeat(MAX_DEPTH)}`);
+  });
+
   it('keeps the leaves and the text of flattened elements in order', () => {
     const deep = `${'<div>'.repeat(MAX_DEPTH)}<span>a<img src="x.png"><br>б</span><script>var x = "<p>";</script>в${'</div>'.repeat(MAX_DEPTH)}`;
     const [block] = articleBlocks(deep).blocks;
