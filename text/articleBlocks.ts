@@ -247,9 +247,16 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
   let lines = 0;
   let pictures: (readonly [number, number])[] = [];
 
-  const drop = (start: number, end: number, block: boolean) => {
+  // A flattened element with an anchor leaves an empty one in its place, to be jumped to: a block
+  // for a block, which ends the line as the block did.
+  const drop = (start: number, end: number, block: boolean, anchor = '') => {
     dropped.push(start, end);
-    standIns.push(block && textSinceBreak ? '<br>' : '');
+    const name = escapeAttribute(anchor);
+    if (anchor && block) standIns.push(`<div id="${name}"></div>`);
+    else
+      standIns.push(
+        (block && textSinceBreak ? '<br>' : '') + (anchor ? `<a name="${name}"></a>` : ''),
+      );
     if (block) textSinceBreak = false;
   };
 
@@ -339,7 +346,7 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
         isLink ||
         RAW_TEXT_TAGS.has(name) ||
         VOID_TAGS.has(name);
-      if (!kept) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
+      if (!kept) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name), anchor);
       else if (name === 'a' && stack.length >= MAX_DEPTH) keptLinks += 1;
       // A numbered list counted backwards is never cut inside: its numbers depend on its end.
       const backwards = name === 'ol' && attributes.reversed !== undefined;

@@ -280,6 +280,17 @@ describe('articleBlocks depth', () => {
     expect(block).toBe(`${outer}а<br>б<br>в<br>${'</div>'.repeat(MAX_DEPTH)}`);
   });
 
+  it('leaves an empty element with the anchor of a flattened one in its place', () => {
+    const outer = '<div>'.repeat(MAX_DEPTH);
+    const { blocks, anchors } = articleBlocks(
+      `${outer}а<div id="блок"><p>б</p></div><span name="ред">в</span>${'</div>'.repeat(MAX_DEPTH)}`,
+    );
+    expect(blocks).toEqual([
+      `${outer}а<div id="блок"></div>б<br><a name="ред"></a>в${'</div>'.repeat(MAX_DEPTH)}`,
+    ]);
+    expect([...anchors.keys()]).toEqual(['блок', 'ред']);
+  });
+
   it('keeps a link below the bound with its address, and no link inside it', () => {
     const outer = '<div>'.repeat(MAX_DEPTH);
     const [block] = articleBlocks(
