@@ -7,7 +7,14 @@ import {
 } from '@native-html/render';
 import type { ReactElement } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList, LayoutChangeEvent, ListRenderItem } from 'react-native';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '../../config/theme';
@@ -71,7 +78,8 @@ function inPageTarget(href: string, resolved: string, page: string): string | un
   }
 }
 
-// What a reader does to scroll on the web; a jump under way stops at any of them.
+// What a reader does to scroll on the web: a jump under way stops at any of them, and a view
+// kept at the end is let go.
 const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'mousedown', 'keydown'] as const;
 // On phones the list keeps what is on screen in place when parts above it get their heights.
 const KEEP_VISIBLE = Platform.OS === 'web' ? undefined : { minIndexForVisible: 0 };
@@ -148,6 +156,13 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
   // target's mark are drawn, to the mark; again whenever heights above it change, until the
   // reader scrolls.
   const jump = useRef<{ target: string; index: number } | undefined>(undefined);
+  // Whether the view was taken to the end, and stays there (see onScroll).
+  const atEnd = useRef(false);
+  // To the end of what is laid out: the list's own reckoning leaves out late footer heights.
+  const toEnd = useCallback(() => {
+    const scroller = list.current?.getNativeScrollRef() as ScrollView | null | undefined;
+    scroller?.scrollToEnd({ animated: false });
+  }, []);
   const marks = useRef(new Map<string, View>());
   const parts = useRef(new Map<number, View>());
   const latestOffsets = useRef(offsets);
@@ -169,18 +184,21 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
   useEffect(() => {
     latestOffsets.current = offsets;
     land();
-  }, [offsets, land]);
-  const stopJump = useCallback(() => {
+    if (atEnd.current && jump.current === undefined) toEnd();
+  }, [offsets, land, toEnd]);
+  const onUserScroll = useCallback(() => {
     jump.current = undefined;
+    atEnd.current = false;
   }, []);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    for (const event of USER_SCROLL_EVENTS) globalThis.addEventListener?.(event, stopJump, true);
+    for (const event of USER_SCROLL_EVENTS)
+      globalThis.addEventListener?.(event, onUserScroll, true);
     return () => {
       for (const event of USER_SCROLL_EVENTS)
-        globalThis.removeEventListener?.(event, stopJump, true);
+        globalThis.removeEventListener?.(event, onUserScroll, true);
     };
-  }, [stopJump]);
+  }, [onUserScroll]);
 
   const anchorMarks = useMemo(
     (): BodyAnchors => ({
@@ -209,6 +227,7 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
         }
         const index = anchors.get(target);
         jump.current = index === undefined ? undefined : { target, index };
+        atEnd.current = false;
         land();
       },
     }),
@@ -238,6 +257,22 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
     ),
     [baseUrl, targets, contentWidth, onHeight, onPart],
   );
+  // A view taken to the end (End key, scroll bar, fling) stays there while the parts it shows get
+  // their heights and the rest of the body is cut, until the reader scrolls again.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The event comes a frame late, when parts just cut or drawn may have moved the end already:
+    // two screens or a five-hundredth of the page from the end count, away from the top.
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const screen = layoutMeasurement.height;
+    const slack = Math.max(2 * screen, contentSize.height / 500);
+    if (contentOffset.y > screen && contentOffset.y + screen + slack >= contentSize.height) {
+      atEnd.current = true;
+    }
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (atEnd.current && jump.current === undefined) toEnd();
+  }, [toEnd]);
+
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
@@ -264,7 +299,9 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
               items={blocks}
               renderItem={renderBlock}
               getItemLayout={getItemLayout}
-              onScrollBeginDrag={stopJump}
+              onScrollBeginDrag={onUserScroll}
+              onScroll={onScroll}
+              onContentSizeChange={onContentSizeChange}
               maintainVisibleContentPosition={KEEP_VISIBLE}
               header={<View onLayout={onHeaderLayout}>{header}</View>}
               footer={

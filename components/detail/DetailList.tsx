@@ -12,7 +12,11 @@ type Props<T> = {
   ref?: Ref<FlatList<T>>;
 } & Pick<
   FlatListProps<T>,
-  'getItemLayout' | 'onScrollBeginDrag' | 'maintainVisibleContentPosition'
+  | 'getItemLayout'
+  | 'onScrollBeginDrag'
+  | 'onScroll'
+  | 'onContentSizeChange'
+  | 'maintainVisibleContentPosition'
 >;
 
 const keyOf = (_item: unknown, index: number) => String(index);

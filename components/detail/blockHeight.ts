@@ -3,7 +3,7 @@ import { HTML_TAG_STYLES } from './htmlTagStyles';
 
 const { lineHeight } = HTML_TAG_STYLES.body;
 // About the mean advance of a letter of body text, in Cyrillic and Latin alike.
-const CHARACTER_WIDTH = 8.6;
+const CHARACTER_WIDTH = 9;
 // Each block ends its last line part way, and most end with a gap below.
 const BLOCK_LINES = 0.5;
 const BLOCK_GAP = HTML_TAG_STYLES.p.marginBottom;
