@@ -479,7 +479,8 @@ async function wheelToEnd(page: Page, step: number) {
   let blank = 0;
   let steps = 0;
   for (; steps < MAX_WHEEL_STEPS * 4; steps += 1) {
-    await page.mouse.wheel(0, step);
+    // A page too busy to take the wheel refuses it: that is a step lost, not the end.
+    await page.mouse.wheel(0, step).catch(() => frame(page));
     await frame(page);
     const atEnd = await detailList(page).evaluate(
       (list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
@@ -627,6 +628,7 @@ async function phoneViewMain() {
         'wheel',
       ],
     ];
+    const measured = bodies.filter(([name]) => !ONLY_BODIES || ONLY_BODIES.includes(name));
     process.stdout.write(
       `Phone body view on react-native-web, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}\n` +
         tableRow(
@@ -643,7 +645,7 @@ async function phoneViewMain() {
           CELL_WIDTH,
         ),
     );
-    for (const [name, html, how] of bodies) {
+    for (const [name, html, how] of measured) {
       for (const build of builds) {
         const modes =
           how === 'wheel' ? PHONE_WHEEL_STEPS.map((step) => `${step} px`) : ['one jump'];
