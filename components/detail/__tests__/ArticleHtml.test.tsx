@@ -49,6 +49,17 @@ describe('ArticleHtml source', () => {
     expect(screen.queryByText(/хак|color/)).toBeNull();
   });
 
+  it('draws the top of a long body before the rest of it is cut', async () => {
+    const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
+    await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(2000)}</div>`);
+    expect(screen.getByText('Начало')).toBeOnTheScreen();
+    const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
+    const first = parts();
+    await cutRest();
+    expect(first).toBeGreaterThan(0);
+    expect(parts()).toBeGreaterThan(first * 5);
+  });
+
   it('lets the user select the text', async () => {
     await renderBody('<p>Текст за копиране</p>');
     expect(screen.getByText('Текст за копиране')).toHaveProp('selectable', true);
