@@ -19,17 +19,19 @@ export type ArticleBlocks = {
   readonly anchors: ReadonlyMap<string, number>;
 };
 
-/** How many characters make a part full: it closes at the first boundary after them. */
+/** When a part is full: it closes at the first boundary after that. */
 export type BlockSizes = {
-  /** The first part's: a body of the usual size stays whole, drawn at once. */
-  readonly first: number;
-  /** Every later part's: a part is drawn in one go as the view nears it while scrolling. */
-  readonly later: number;
+  /** Characters of a body that stays whole, drawn at once: one of the usual size. */
+  readonly whole: number;
+  /** Characters of each part of a longer body, the first too: drawn in one go as it comes near. */
+  readonly part: number;
+  /** Blocks a part holds at most: many small ones cost more than their characters say. */
+  readonly blocks: number;
 };
 
-// A part of 2,000 characters takes about 100 ms to draw on a phone four times slower than a
-// laptop; one of 6,000 about three times as long.
-export const BLOCK_SIZES: BlockSizes = { first: 6_000, later: 2_000 };
+// A part of 2,000 characters, or of 50 short paragraphs, takes about 100 ms to draw on a phone
+// four times slower than a laptop; one of 6,000 characters about three times as long.
+export const BLOCK_SIZES: BlockSizes = { whole: 6_000, part: 2_000, blocks: 50 };
 
 /** Elements nested deeper lose their tags, not their text: deep trees overflow the HTML view. */
 export const MAX_DEPTH = 32;
@@ -271,7 +273,7 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
     return out + html.slice(copied, to);
   };
 
-  const size = () => (blocks.length === 0 ? sizes.first : sizes.later);
+  const cutting = html.length > sizes.whole;
   const chain = () => stack.filter((open) => open.kept);
 
   /** Ends the part at `at`, closing the open chain, and starts the next one re-opening it. */
@@ -304,7 +306,8 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
    */
   const cutBesideBlock = (at: number, force = false) => {
     runStart = at;
-    if ((at - partStart < size() && !force) || html.slice(partStart, at).trim() === '') return;
+    const full = at - partStart >= sizes.part || lines >= sizes.blocks;
+    if (!cutting || (!full && !force) || html.slice(partStart, at).trim() === '') return;
     let next = at;
     while (next < html.length && spaceIn(html, next, next + 1) === next) next += 1;
     if (next >= html.length || html.startsWith('</', next)) return;
@@ -313,12 +316,12 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
 
   /** A text run longer than a part goes on in the next one after a space. */
   const cutText = (start: number, end: number) => {
-    if (stack.some((open) => open.kept && WHOLE_TAGS.has(open.name))) return;
-    for (let limit = Math.max(partStart, runStart) + size(); end > limit;) {
+    if (!cutting || stack.some((open) => open.kept && WHOLE_TAGS.has(open.name))) return;
+    for (let limit = Math.max(partStart, runStart) + sizes.part; end > limit;) {
       const space = spaceIn(html, Math.max(start, limit), end - 1);
       if (space < 0) return;
       cutAt(space + 1, end - space - 1);
-      limit = partStart + size();
+      limit = partStart + sizes.part;
     }
   };
 

@@ -4,8 +4,10 @@ import type { ArticleBlock, BlockCutter } from '../../text/articleBlocks';
 import { blockCutter } from '../../text/articleBlocks';
 import { bodySource } from './bodySource';
 
-/** Characters of a body cut per task: a few milliseconds on a slow phone. */
+/** Characters of a body cut at a time: a few milliseconds on a slow phone. */
 export const CUT_SLICE = 100_000;
+/** How long a task goes on cutting before the parts cut are shown: each showing redraws the list. */
+const CUT_TASK_MS = 40;
 
 export type BodyParts = {
   readonly blocks: readonly ArticleBlock[];
@@ -32,7 +34,9 @@ export function useBodyParts(html: string): BodyParts {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = () => {
-      const done = cutter.cut(CUT_SLICE);
+      const start = performance.now();
+      let done = cutter.cut(CUT_SLICE);
+      while (!done && performance.now() - start < CUT_TASK_MS) done = cutter.cut(CUT_SLICE);
       setCut({ cutter, parts: partsOf(cutter) });
       if (!done) timer = setTimeout(next, 0);
     };

@@ -25,7 +25,7 @@ function treeDepth(html: string): number {
 describe('articleBlocks cutting', () => {
   it('keeps a body of the usual size whole', () => {
     const body = paragraphs(50);
-    expect(body.length).toBeLessThan(BLOCK_SIZES.first);
+    expect(body.length).toBeLessThan(BLOCK_SIZES.whole);
     expect(articleBlocks(body).blocks).toEqual([body]);
   });
 
@@ -34,10 +34,9 @@ describe('articleBlocks cutting', () => {
     const { blocks } = articleBlocks(body);
     expect(blocks.join('')).toBe(body);
     expect(blocks.length).toBeGreaterThan(10);
-    for (const [index, block] of blocks.slice(0, -1).entries()) {
-      const size = index === 0 ? BLOCK_SIZES.first : BLOCK_SIZES.later;
-      expect(block.length).toBeGreaterThanOrEqual(size);
-      expect(block.length).toBeLessThan(size + 120);
+    for (const block of blocks.slice(0, -1)) {
+      expect(block.length).toBeGreaterThanOrEqual(BLOCK_SIZES.part);
+      expect(block.length).toBeLessThan(BLOCK_SIZES.part + 120);
       expect(block.trimStart()).toMatch(/^<p>[\s\S]*<\/p>$/);
     }
   });
@@ -56,12 +55,20 @@ describe('articleBlocks cutting', () => {
   });
 
   it.each([
-    ['exactly a part long', BLOCK_SIZES.first, 2],
-    ['a character short of a part', BLOCK_SIZES.first - 1, 1],
-  ])('ends the first part after a paragraph %s', (_case, length, parts) => {
-    const first = `<p>${'б'.repeat(length - '<p></p>'.length)}</p>`;
-    expect(first).toHaveLength(length);
-    expect(articleBlocks(`${first}<p>след</p>`).blocks).toHaveLength(parts);
+    ['as long as a whole body may be', BLOCK_SIZES.whole, 1],
+    ['a character longer', BLOCK_SIZES.whole + 1, 2],
+  ])('keeps a body %s in one part, else cuts it', (_case, length, parts) => {
+    const rest = '<p>след</p>';
+    const body = `<p>${'б'.repeat(length - rest.length - '<p></p>'.length)}</p>${rest}`;
+    expect(body).toHaveLength(length);
+    expect(articleBlocks(body).blocks).toHaveLength(parts);
+  });
+
+  it('closes a part of many small blocks at its bound of blocks', () => {
+    const body = Array.from({ length: 2000 }, (_, n) => `<p>${n}</p>`).join('');
+    const { blocks } = articleBlocks(body);
+    for (const block of blocks) expect(count(block, '<p>')).toBeLessThanOrEqual(BLOCK_SIZES.blocks);
+    expect(blocks.join('')).toBe(body);
   });
 
   it('finds the anchors at any depth, each in the part that holds it, the first when repeated', () => {
@@ -94,9 +101,8 @@ describe('articleBlocks inside wrappers', () => {
   it('cuts a wrapped body into small parts that each open the wrappers again', () => {
     const { blocks } = articleBlocks(WRAPPED);
     expect(blocks.length).toBeGreaterThan(10);
-    for (const [index, block] of blocks.entries()) {
-      const size = index === 0 ? BLOCK_SIZES.first : BLOCK_SIZES.later;
-      expect(block.length).toBeLessThan(size + 250);
+    for (const block of blocks) {
+      expect(block.length).toBeLessThan(BLOCK_SIZES.part + 250);
       expect(block).toMatch(
         /^<div class="entry-content"[^>]*><section class="s">[\s\S]*<\/section><\/div>$/,
       );
@@ -164,9 +170,7 @@ describe('articleBlocks inside wrappers', () => {
       const blocks = articleBlocks(wrap(text)).blocks;
       expect(blocks.length).toBeGreaterThan(5);
       for (const [index, block] of blocks.entries()) {
-        expect(block.length).toBeLessThan(
-          (index === 0 ? BLOCK_SIZES.first : BLOCK_SIZES.later) + 100,
-        );
+        expect(block.length).toBeLessThan(BLOCK_SIZES.part + 100);
         expect(block.startsWith(opening)).toBe(true);
         if (index < blocks.length - 1) expect(textOf(block)).toMatch(/\d $/);
       }
@@ -240,12 +244,13 @@ describe('articleBlocks on any markup', () => {
     fc.assert(
       fc.property(
         fc.array(fc.constantFrom(...TOKENS), { maxLength: 60 }),
+        fc.integer({ min: 0, max: 40 }),
         fc.integer({ min: 1, max: 40 }),
-        fc.integer({ min: 1, max: 40 }),
-        (tokens, first, later) => {
+        fc.integer({ min: 1, max: 5 }),
+        (tokens, whole, part, blocks) => {
           const body = tokens.join('');
-          const { blocks } = articleBlocks(body, { first, later });
-          expect(blocks.map(textOf).join('')).toBe(textOf(body));
+          const cut = articleBlocks(body, { whole, part, blocks }).blocks;
+          expect(cut.map(textOf).join('')).toBe(textOf(body));
         },
       ),
       { numRuns: 2000 },
