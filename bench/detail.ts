@@ -479,8 +479,7 @@ async function wheelToEnd(page: Page, step: number) {
   let blank = 0;
   let steps = 0;
   for (; steps < MAX_WHEEL_STEPS * 4; steps += 1) {
-    // A page too busy to take the wheel refuses it: that is a step lost, not the end.
-    await page.mouse.wheel(0, step).catch(() => frame(page));
+    await page.mouse.wheel(0, step);
     await frame(page);
     const atEnd = await detailList(page).evaluate(
       (list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
@@ -647,8 +646,8 @@ async function phoneViewMain() {
     );
     for (const [name, html, how] of measured) {
       for (const build of builds) {
-        const modes =
-          how === 'wheel' ? PHONE_WHEEL_STEPS.map((step) => `${step} px`) : ['one jump'];
+        const steps = how === 'fling' ? PHONE_WHEEL_STEPS.slice(-1) : PHONE_WHEEL_STEPS;
+        const modes = how === 'jump' ? ['one jump'] : steps.map((step) => `${step} px`);
         for (const mode of modes) {
           serve(html);
           const opened = await openSlowed(browser, build, post!.id).catch(() => undefined);

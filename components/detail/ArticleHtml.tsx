@@ -21,6 +21,7 @@ import { colors, spacing } from '../../config/theme';
 import { ANCHOR_MARK_TAG, withAnchorMarks } from '../../text/anchorMarks';
 import type { ArticleBlock } from '../../text/articleBlocks';
 import { bodyBaseUrl } from '../../text/bodyBaseUrl';
+import { inPageTarget } from '../../text/inPageTarget';
 import { openExternalUrl } from '../shared/openExternalUrl';
 import { estimatedBlockHeight } from './blockHeight';
 import type { BodyAnchors } from './bodyAnchors';
@@ -56,27 +57,6 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   // small gap keeps it off the text.
   ol: { enableDynamicMarkerBoxWidth: true, markerBoxStyle: { paddingRight: spacing.xs } },
 };
-/** The fragment a link points to in the page being read ("#part-2", "<page>#part-2"), if any. */
-function inPageTarget(href: string, resolved: string, page: string): string | undefined {
-  let fragment: string | undefined;
-  if (href.trim().startsWith('#')) fragment = href.trim().slice(1);
-  else {
-    try {
-      const url = new URL(resolved);
-      const here = new URL(page);
-      url.hash = here.hash = '';
-      if (url.href === here.href) fragment = new URL(resolved).hash.slice(1);
-    } catch {
-      return undefined;
-    }
-  }
-  if (fragment === undefined) return undefined;
-  try {
-    return decodeURIComponent(fragment);
-  } catch {
-    return fragment;
-  }
-}
 
 // What a reader does to scroll on the web: a jump under way stops at any of them, and a view
 // kept at the end is let go.
