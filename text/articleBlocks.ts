@@ -242,8 +242,9 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
   let keptLinks = 0;
 
   let partStart = 0;
-  // Where the run of text and inline elements going on began: at the last block boundary.
-  let runStart = 0;
+  // Characters of text in the run of text and inline elements going on: since the last block
+  // boundary or cut. Tags do not count: a short text after many of them is not cut.
+  let runText = 0;
   let prefix = '';
   let textLength = 0;
   let lines = 0;
@@ -295,6 +296,7 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
       })
       .join('');
     partStart = at;
+    runText = 0;
     textLength = carriedText;
     lines = 0;
     pictures = [];
@@ -305,7 +307,7 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
    * before an end tag: the part after it would hold nothing but the elements it re-opens.
    */
   const cutBesideBlock = (at: number, force = false) => {
-    runStart = at;
+    runText = 0;
     const full = at - partStart >= sizes.part || lines >= sizes.blocks;
     if (!cutting || (!full && !force) || html.slice(partStart, at).trim() === '') return;
     let next = at;
@@ -316,13 +318,16 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
 
   /** A text run longer than a part goes on in the next one after a space. */
   const cutText = (start: number, end: number) => {
-    if (!cutting || stack.some((open) => open.kept && WHOLE_TAGS.has(open.name))) return;
-    for (let limit = Math.max(partStart, runStart) + sizes.part; end > limit;) {
-      const space = spaceIn(html, Math.max(start, limit), end - 1);
-      if (space < 0) return;
-      cutAt(space + 1, end - space - 1);
-      limit = partStart + sizes.part;
+    let from = start;
+    if (cutting && !stack.some((open) => open.kept && WHOLE_TAGS.has(open.name))) {
+      for (;;) {
+        const space = spaceIn(html, from + Math.max(0, sizes.part - runText), end - 1);
+        if (space < 0) break;
+        cutAt(space + 1, end - space - 1);
+        from = space + 1;
+      }
     }
+    runText += end - from;
   };
 
   const parser: Parser = new Parser({

@@ -178,6 +178,13 @@ describe('articleBlocks inside wrappers', () => {
     },
   );
 
+  it('keeps a short text after a long run of inline tags whole', () => {
+    const body = `<div>${paragraphs(100)}<p>${'<b>'.repeat(3000)}Кратък текст от думи</p></div>`;
+    expect(
+      articleBlocks(body).blocks.filter((block) => block.includes('Кратък текст от думи')),
+    ).toHaveLength(1);
+  });
+
   it('cuts a run without spaces nowhere', () => {
     const body = `<p>${'б'.repeat(20_000)}</p>`;
     expect(articleBlocks(body).blocks).toEqual([body]);
