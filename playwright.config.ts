@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import type { BodyView } from './e2e/fixtures';
 import { e2eBuild } from './scripts/e2eEnv';
 import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium';
 
@@ -13,12 +14,13 @@ if (!executablePath) {
 // Only scripts/e2e.js builds the app to test; each worker serves it (see e2e/fixtures.ts).
 e2eBuild(process.env);
 
+/** The tests of the phones' body view, run on the export that draws it on react-native-web. */
+const PHONE_BODY_TESTS = /phoneBody\w*\.test\.ts$/;
+
 // Each worker has a content server and a web server of its own, and each test resets its
 // content server: tests run side by side, those of one file too.
-export default defineConfig({
+export default defineConfig<object, { bodyView: BodyView }>({
   testDir: 'e2e',
-  // The phones' HTML view is tested on an export of its own.
-  testIgnore: /phoneBody/,
   workers: '50%',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -36,4 +38,8 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: 'web', testIgnore: PHONE_BODY_TESTS },
+    { name: 'phone body view', testMatch: PHONE_BODY_TESTS, use: { bodyView: 'phone' } },
+  ],
 });

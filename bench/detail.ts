@@ -13,6 +13,11 @@
 //
 //   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3; BENCH_BODIES
 //   the bodies, by their names joined with semicolons: "10 KB;1 MB")
+//
+// BENCH_VIEW=phone measures the phones' body view instead, on a web export built with it (the
+// other checkout as it builds): bodies wrapped in one element, a 5 MB body and 200,000 short
+// paragraphs opened, scrolled by the wheel and taken to their end in one jump, and in-page
+// targets at every depth, with the longest task of each stage.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +25,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { SITE_CONFIG_ENV } from '../app.config';
+import { WEB_BODY_VIEW_ENV } from '../scripts/webBodyView';
 import { startDemoServer } from '../demo/server';
 import { showcaseBody } from '../demo/showcase';
 import { writeDemoSiteConfig } from '../scripts/demoSiteConfig';
@@ -82,11 +88,16 @@ type Build = { label: string; url: string; dir: string; close: () => Promise<voi
 const temp = mkdtempSync(path.join(tmpdir(), 'branzik-bench-detail-'));
 
 /** The web export of a checkout for the bench's content server, served on a free port. */
-async function buildOf(projectDir: string, label: string, siteFile: string): Promise<Build> {
+async function buildOf(
+  projectDir: string,
+  label: string,
+  siteFile: string,
+  env: Record<string, string> = {},
+): Promise<Build> {
   const dir = path.join(temp, `${label}-dist`);
   const cache = path.join(temp, `${label}-tmp`);
   mkdirSync(cache);
-  expoExport(['web'], dir, { [SITE_CONFIG_ENV]: siteFile, TMPDIR: cache }, projectDir);
+  expoExport(['web'], dir, { ...env, [SITE_CONFIG_ENV]: siteFile, TMPDIR: cache }, projectDir);
   const web = await startWebServer({ dir, port: 0 });
   return { label, url: web.url, dir, close: web.close };
 }
@@ -128,14 +139,23 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/** Whether the last paragraph is on screen: the last one of the document, found from its end. */
+/**
+ * Whether the last paragraph is on screen, in any build: its text, looked for from the end of
+ * the document, where it lies.
+ */
 const lastInView = (page: Page) =>
   page.evaluate((last) => {
-    const paragraphs = document.getElementsByTagName('p');
-    for (let at = paragraphs.length - 1; at >= 0; at -= 1) {
-      const paragraph = paragraphs[at]!;
-      if (paragraph.textContent !== last) continue;
-      const box = paragraph.getBoundingClientRect();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let end: Node = document.body;
+    while (end.lastChild !== null) end = end.lastChild;
+    walker.currentNode = end;
+    for (
+      let node: Node | null = end.nodeType === Node.TEXT_NODE ? end : walker.previousNode();
+      node !== null;
+      node = walker.previousNode()
+    ) {
+      if (node.textContent !== last) continue;
+      const box = node.parentElement!.getBoundingClientRect();
       return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
     }
     return false;
@@ -288,6 +308,7 @@ const ms = (value: number | undefined) => (value === undefined ? '—' : Math.ro
 const mb = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(1));
 
 async function main() {
+  if (process.env.BENCH_VIEW === 'phone') return phoneViewMain();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
   const other = process.argv[2];
@@ -475,6 +496,308 @@ async function main() {
             gate.files,
             gate.htmlView ? 'yes' : 'no',
             allJsBytes(build.dir),
+          ],
+          LABEL_WIDTH,
+          CELL_WIDTH,
+        ),
+      );
+    }
+  } finally {
+    await browser.close();
+    await content.close();
+    for (const build of builds) await build.close();
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+/** Wheel steps of the phone view's scrolls, in pixels: a steady scroll and a fast fling. */
+const PHONE_WHEEL_STEPS = [240, 960] as const;
+/** How long a stop of the wheel waits for text to show where the view stopped. */
+const STOP_TEXT_MS = 2_000;
+/** Wheel stops checked for text on the way, one per this many steps. */
+const STOP_EVERY = 100;
+const TARGET_NAMES = ['глава', 'именувана', 'клетка', 'вътре', 'сплескан'] as const;
+
+const wrappedBody = (size: number) =>
+  `<div class="entry-content builder">${bodyOfSize(['<p>Обвит абзац на статията за залагания, с доста думи в него.</p>'], size)}</div>`;
+const siblingsBody = (count: number) =>
+  `<p>${FIRST}</p>${Array.from({ length: count }, (_, n) => `<p>${n}</p>`).join('')}<p>${LAST}</p>`;
+/** In-page targets at every depth, each after about 100 KB, behind a line of links to them. */
+function targetsBody(): string {
+  const filler = bodyOfSize(['<p>Пълнеж на статията за залагания, абзац след абзац.</p>'], 100_000)
+    .replace(FIRST, 'Пълнеж.')
+    .replace(LAST, 'Пълнеж.');
+  const deep = (inner: string) => `${'<div>'.repeat(40)}${inner}${'</div>'.repeat(40)}`;
+  const targets = [
+    '<h2 id="глава">Цел глава</h2>',
+    '<p><a name="именувана"></a>Цел именувана</p>',
+    `<table><tbody>${'<tr><td>ред</td></tr>'.repeat(40)}<tr><td id="клетка">Цел клетка</td></tr></tbody></table>`,
+    '<div class="a"><section><div class="b"><p id="вътре">Цел вътре</p></div></section></div>',
+    deep('<p>Преди</p><div id="сплескан"><p>Цел сплескан</p></div>'),
+  ];
+  const links = TARGET_NAMES.map((name) => `<a href="#${name}">Към ${name}</a>`).join(' · ');
+  return `<p>${FIRST} ${links}</p>${targets.map((target) => filler + target).join('')}${filler}`;
+}
+
+type Opened = { page: Page; context: BrowserContext; answeredAt: number; shownAt: number };
+
+/** Opens an article on a slowed page and waits for its first text. */
+async function openSlowed(browser: Browser, build: Build, articleId: number): Promise<Opened> {
+  const { context, page } = await slowedPage(browser);
+  await context.addInitScript(() => localStorage.setItem('branzik.age.confirmed', '1'));
+  await page.goto(`${build.url}/article/${articleId}`);
+  const shown = await page.waitForFunction(
+    (text) => document.body.textContent?.includes(text) && performance.now(),
+    FIRST,
+    { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
+  );
+  const shownAt = (await shown.jsonValue()) as number;
+  const answeredAt = await page.evaluate(
+    (route) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+        entry.name.includes(route),
+      )?.responseEnd ?? NaN,
+    `/posts/${articleId}?`,
+  );
+  return { page, context, answeredAt, shownAt };
+}
+
+const frame = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+const detailList = (page: Page) => page.getByTestId('detailPage').first();
+/** Wheels the view to its end; the longest task on the way, and the stops with no text. */
+async function wheelPhoneViewToEnd(page: Page, step: number) {
+  const from = await page.evaluate(() => performance.now());
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  let stops = 0;
+  let blank = 0;
+  let steps = 0;
+  for (; steps < MAX_WHEEL_STEPS * 4; steps += 1) {
+    await page.mouse.wheel(0, step);
+    await frame(page);
+    const atEnd = await detailList(page).evaluate(
+      (list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+    );
+    if (steps % STOP_EVERY === STOP_EVERY - 1 || atEnd) {
+      stops += 1;
+      const drawn = await page
+        .waitForFunction(
+          () => {
+            for (const block of document.querySelectorAll('[data-testid="htmlBlock"]')) {
+              const box = block.getBoundingClientRect();
+              if (box.top <= innerHeight / 2 && box.bottom >= innerHeight / 2) return true;
+            }
+            return !!document.body.textContent?.includes('Най-нови статии');
+          },
+          undefined,
+          { timeout: STOP_TEXT_MS, polling: 'raf' },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!drawn) blank += 1;
+    }
+    if (atEnd) break;
+  }
+  const to = await page.evaluate(() => performance.now());
+  return {
+    longest: await longestTask(page, from, to),
+    seconds: (to - from) / 1000,
+    stops,
+    blank,
+    steps,
+  };
+}
+
+/** Takes the view to its end in one jump; how long until the last paragraph is drawn there. */
+async function jumpToEnd(page: Page) {
+  const from = await page.evaluate(() => performance.now());
+  await detailList(page).evaluate((list) => (list.scrollTop = list.scrollHeight));
+  const drawn = await page
+    .waitForFunction(
+      (text) => {
+        const list = document.querySelector('[data-testid="detailPage"]')!;
+        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.includes(text)) continue;
+          const box = node.parentElement!.getBoundingClientRect();
+          // Right above the footer, which is taller than a phone's view.
+          const view = list.getBoundingClientRect();
+          if (box.bottom > view.top - view.height && box.top < view.bottom)
+            return performance.now();
+        }
+        return false;
+      },
+      LAST,
+      { timeout: 20_000, polling: 'raf' },
+    )
+    .then(
+      async (handle) => ((await handle.jsonValue()) as number) - from,
+      () => undefined,
+    );
+  const onScreen = await lastInView(page);
+  return { ms: drawn, onScreen, longest: await longestTask(page, from) };
+}
+
+/** Clicks each link to an in-page target and measures where the target lands. */
+async function targetLandings(browser: Browser, build: Build, articleId: number) {
+  const landings: (number | undefined)[] = [];
+  for (const name of TARGET_NAMES) {
+    const opened = await openSlowed(browser, build, articleId);
+    const { page } = opened;
+    try {
+      await page.getByText(`Към ${name}`, { exact: true }).click();
+      // Where the target settles: read until two reads a frame apart agree.
+      let last = NaN;
+      let below: number | undefined;
+      const deadline = Date.now() + 10_000;
+      while (Date.now() < deadline) {
+        await frame(page);
+        const now = await detailList(page).evaluate((list, wanted) => {
+          const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node.textContent === wanted) {
+              return (
+                node.parentElement!.getBoundingClientRect().top - list.getBoundingClientRect().top
+              );
+            }
+          }
+          return NaN;
+        }, `Цел ${name}`);
+        if (!Number.isNaN(now) && Math.abs(now - last) < 0.5) {
+          below = now;
+          break;
+        }
+        last = now;
+      }
+      landings.push(below);
+    } finally {
+      await opened.context.close();
+    }
+  }
+  return landings;
+}
+
+async function phoneViewMain() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  const other = process.argv[2];
+  const content = await startDemoServer({ port: 0 });
+  const siteFile = writeDemoSiteConfig(path.join(temp, 'site.json'), content.url);
+  const builds = [
+    await buildOf(ROOT, 'this, phone view', siteFile, { [WEB_BODY_VIEW_ENV]: 'phone' }),
+  ];
+  if (other) {
+    builds.push(
+      await buildOf(path.resolve(other), 'other', siteFile, { [WEB_BODY_VIEW_ENV]: 'phone' }),
+    );
+  }
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const api = `${content.url}/wp-json/wp/v2`;
+    const [post] = (await (await fetch(`${api}/posts?per_page=1&_embed=1`)).json()) as Record<
+      string,
+      any
+    >[];
+    const serve = (html: string) => {
+      content.reset();
+      content.addFault({
+        prefix: `/wp-json/wp/v2/posts/${post!.id}?`,
+        body: { json: { ...post, content: { rendered: html, protected: false } } },
+      });
+    };
+    const bodies: [string, string, 'wheel' | 'fling' | 'jump'][] = [
+      ['3 MB in one <div>', wrappedBody(3_000_000), 'fling'],
+      [
+        '5 MB',
+        bodyOfSize(['<p>Абзац на статията за залагания, с текст и думи.</p>'], 5_000_000),
+        'jump',
+      ],
+      ['200,000 <p>', siblingsBody(200_000), 'jump'],
+      [
+        '1 MB',
+        bodyOfSize(['<p>Абзац на статията за залагания, с текст и думи.</p>'], 1_000_000),
+        'wheel',
+      ],
+    ];
+    const measured = bodies.filter(([name]) => !ONLY_BODIES || ONLY_BODIES.includes(name));
+    process.stdout.write(
+      `Phone body view on react-native-web, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}\n` +
+        tableRow(
+          [
+            'Body / build / scroll',
+            'First text ms',
+            'Task to text',
+            'Scroll task',
+            'Scroll s',
+            'Blank stops',
+            'End drawn ms',
+          ],
+          LABEL_WIDTH + 14,
+          CELL_WIDTH,
+        ),
+    );
+    for (const [name, html, how] of measured) {
+      for (const build of builds) {
+        const steps = how === 'fling' ? PHONE_WHEEL_STEPS.slice(-1) : PHONE_WHEEL_STEPS;
+        const modes = how === 'jump' ? ['one jump'] : steps.map((step) => `${step} px`);
+        for (const mode of modes) {
+          serve(html);
+          const opened = await openSlowed(browser, build, post!.id).catch(() => undefined);
+          if (opened === undefined) {
+            process.stdout.write(
+              tableRow(
+                [`${name} / ${build.label} / ${mode}`, 'not shown'],
+                LABEL_WIDTH + 14,
+                CELL_WIDTH,
+              ),
+            );
+            continue;
+          }
+          const { page, context, answeredAt, shownAt } = opened;
+          try {
+            const beforeText = await longestTask(page, answeredAt, shownAt);
+            const cells: (string | number)[] = [
+              `${name} / ${build.label} / ${mode}`,
+              ms(shownAt - answeredAt),
+              ms(beforeText),
+            ];
+            if (how !== 'jump') {
+              const wheel = await wheelPhoneViewToEnd(page, Number.parseInt(mode, 10));
+              cells.push(
+                ms(wheel.longest),
+                wheel.seconds.toFixed(1),
+                `${wheel.blank} of ${wheel.stops}`,
+                '—',
+              );
+            } else {
+              const end = await jumpToEnd(page);
+              cells.push(
+                ms(end.longest),
+                '—',
+                '—',
+                end.ms === undefined ? 'not drawn' : ms(end.ms),
+              );
+            }
+            process.stdout.write(tableRow(cells, LABEL_WIDTH + 14, CELL_WIDTH));
+          } finally {
+            await context.close();
+          }
+        }
+      }
+    }
+
+    process.stdout.write('\nIn-page targets: where each lands below the top of the view, px\n');
+    process.stdout.write(tableRow(['Build', ...TARGET_NAMES], LABEL_WIDTH, CELL_WIDTH));
+    for (const build of builds) {
+      serve(targetsBody());
+      const landings = await targetLandings(browser, build, post!.id);
+      process.stdout.write(
+        tableRow(
+          [
+            build.label,
+            ...landings.map((below) => (below === undefined ? 'not shown' : ms(below))),
           ],
           LABEL_WIDTH,
           CELL_WIDTH,

@@ -25,6 +25,7 @@ const SHOWN_ELEMENTS = [
       '<tbody><tr><td>«td»</td></tr></tbody><tfoot><tr><td>«tfoot»</td></tr></tfoot></table>' +
       '<figcaption class="wp-element-caption">«table-figcaption»</figcaption></figure>',
   ],
+  ['open dialog', '<dialog open><p>«dialog»</p></dialog>'],
   [
     'details',
     '<details class="wp-block-details"><summary>«summary»</summary><p>«details»</p></details>',
@@ -101,6 +102,7 @@ const HIDDEN_ELEMENTS = [
   ['style', '<style>p::after { content: "«style»" }</style>'],
   ['template', '<template><p>«template»</p></template>'],
   ['noscript', '<noscript><p>«noscript»</p></noscript>'],
+  ['closed dialog', '<dialog><p>«closed-dialog»</p></dialog>'],
 ];
 
 /**

@@ -152,7 +152,10 @@ type Failures = {
   allowBrokenScripts: () => void;
 };
 
-type WorkerFixtures = { content: ContentServer; appURL: string };
+/** Which body view the served build draws: the web's own, or the phones' on react-native-web. */
+export type BodyView = 'web' | 'phone';
+
+type WorkerFixtures = { content: ContentServer; appURL: string; bodyView: BodyView };
 type TestFixtures = { failures: Failures; contentRequests: void; confirmedPage: Page };
 
 /**
@@ -161,6 +164,7 @@ type TestFixtures = { failures: Failures; contentRequests: void; confirmedPage: 
  * when the page asks for content anywhere but that content server.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  bodyView: ['web', { option: true, scope: 'worker' }],
   content: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -172,12 +176,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   appURL: [
-    async ({ content }, use) => {
+    async ({ content, bodyView }, use) => {
+      const exportDir = bodyView === 'phone' ? BUILD.phoneBodyExportDir : BUILD.exportDir;
       // Beside the build, so that the run's folder holds every copy and takes them all away.
       const folder = mkdtempSync(path.join(path.dirname(BUILD.exportDir), 'worker-'));
       try {
         const dir = rehostExport(
-          BUILD.exportDir,
+          exportDir,
           path.join(folder, 'web'),
           BUILD.builtHost,
           new URL(content.origin).host,

@@ -44,7 +44,10 @@ async function main() {
   const work = shared ? undefined : mkdtempSync(path.join(os.tmpdir(), 'branzik-e2e-'));
   try {
     const build = shared ?? (await buildTestExport(/** @type {string} */ (work)));
-    return await playwright(process.argv.slice(2), e2eEnv(build.dir, build.origin));
+    return await playwright(
+      process.argv.slice(2),
+      e2eEnv(build.dir, build.phoneBodyDir, build.origin),
+    );
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }

@@ -2,7 +2,9 @@
 // The web export that the tests run on: built once per `npm test` for the demo site moved to a
 // loopback origin of its own, in a folder that also holds its site file and its Metro cache. The
 // browser tests serve it (each Playwright worker a copy moved to its own content server, see
-// ./rehostExport.js), and the jest suite on the web export checks the origin it carries.
+// ./rehostExport.js), and the jest suite on the web export checks the origin it carries. Beside
+// it, a second export draws article bodies with the phones' body view, for the browser tests of
+// that view.
 //
 //   node scripts/testExport.js [FOLDER]     builds it into FOLDER, which must exist (by default
 //                                           the folder that BRANZIK_TEST_EXPORT names)
@@ -11,6 +13,7 @@ const net = require('node:net');
 const path = require('node:path');
 
 const { SITE_CONFIG_ENV } = require('../app.config');
+const { WEB_BODY_VIEW_ENV } = require('./webBodyView');
 const { writeDemoSiteConfig } = require('./demoSiteConfig');
 const { exportWeb } = require('./expoExport');
 
@@ -21,6 +24,7 @@ const HOST = '127.0.0.1';
 /**
  * @typedef {object} TestExport
  * @property {string} dir the exported web app
+ * @property {string} phoneBodyDir the same app drawing bodies with the phones' body view
  * @property {string} origin the content origin it was built for
  * @property {string} cache the TMPDIR it was built with, holding its Metro cache
  */
@@ -48,6 +52,7 @@ function idlePort() {
 function partsIn(folder) {
   return {
     dir: path.join(folder, 'web'),
+    phoneBodyDir: path.join(folder, 'web-phone-body'),
     siteFile: path.join(folder, 'site.json'),
     cache: path.join(folder, 'tmp'),
   };
@@ -63,12 +68,17 @@ const originOf = (siteFile) => JSON.parse(readFileSync(siteFile, 'utf8')).origin
  * @returns {Promise<TestExport>}
  */
 async function buildTestExport(folder) {
-  const { dir, siteFile, cache } = partsIn(folder);
+  const { dir, phoneBodyDir, siteFile, cache } = partsIn(folder);
   const origin = `http://${HOST}:${await idlePort()}`;
   writeDemoSiteConfig(siteFile, origin);
   mkdirSync(cache);
   exportWeb(dir, { [SITE_CONFIG_ENV]: siteFile, TMPDIR: cache });
-  return { dir, origin, cache };
+  exportWeb(phoneBodyDir, {
+    [SITE_CONFIG_ENV]: siteFile,
+    TMPDIR: cache,
+    [WEB_BODY_VIEW_ENV]: 'phone',
+  });
+  return { dir, phoneBodyDir, origin, cache };
 }
 
 /**
@@ -79,8 +89,8 @@ async function buildTestExport(folder) {
 function sharedTestExport(env) {
   const folder = env[TEST_EXPORT_ENV];
   if (!folder) return undefined;
-  const { dir, siteFile, cache } = partsIn(folder);
-  return { dir, origin: originOf(siteFile), cache };
+  const { dir, phoneBodyDir, siteFile, cache } = partsIn(folder);
+  return { dir, phoneBodyDir, origin: originOf(siteFile), cache };
 }
 
 module.exports = { buildTestExport, sharedTestExport, TEST_EXPORT_ENV };

@@ -1,24 +1,37 @@
 import { Parser } from 'htmlparser2';
 
+/** One part of a body: markup that parses and draws on its own, and what its height comes from. */
+export type ArticleBlock = {
+  readonly html: string;
+  /** Characters of text in it. */
+  readonly textLength: number;
+  /** Blocks, rows and line breaks that end in it: each starts a line. */
+  readonly lines: number;
+  /** Its pictures, as the width and height their attributes give (0 where they give none). */
+  readonly pictures: readonly (readonly [number, number])[];
+};
+
 /** An article body cut into parts that can be parsed and drawn one at a time. */
 export type ArticleBlocks = {
-  /** The body in order, each part whole elements of the top level. */
+  /** The body in order; together they draw as the whole body does. */
   readonly blocks: readonly string[];
   /** For each `id` and `name` in the body, the part that holds it (the first, when repeated). */
   readonly anchors: ReadonlyMap<string, number>;
 };
 
-/** How many characters make a part full: it closes at the first top-level boundary after them. */
+/** When a part is full: it closes at the first boundary after that. */
 export type BlockSizes = {
-  /** The first part's: a body of the usual size stays whole, drawn at once. */
-  readonly first: number;
-  /** Every later part's: a part is drawn in one go as the view nears it while scrolling. */
-  readonly later: number;
+  /** Characters of a body that stays whole, drawn at once: one of the usual size. */
+  readonly whole: number;
+  /** Characters of each part of a longer body, the first too: drawn in one go as it comes near. */
+  readonly part: number;
+  /** Blocks a part holds at most: many small ones cost more than their characters say. */
+  readonly blocks: number;
 };
 
-// A part of 2,000 characters takes about 100 ms to draw on a phone four times slower than a
-// laptop; one of 6,000 about three times as long.
-export const BLOCK_SIZES: BlockSizes = { first: 6_000, later: 2_000 };
+// A part of 2,000 characters, or of 50 short paragraphs, takes about 100 ms to draw on a phone
+// four times slower than a laptop; one of 6,000 characters about three times as long.
+export const BLOCK_SIZES: BlockSizes = { whole: 6_000, part: 2_000, blocks: 50 };
 
 /** Elements nested deeper lose their tags, not their text: deep trees overflow the HTML view. */
 export const MAX_DEPTH = 32;
@@ -30,11 +43,14 @@ const BLOCK_TAGS = new Set([
   'aside',
   'blockquote',
   'center',
+  'dd',
   'details',
   'dialog',
   'div',
   'dl',
+  'dt',
   'fieldset',
+  'figcaption',
   'figure',
   'footer',
   'form',
@@ -47,6 +63,7 @@ const BLOCK_TAGS = new Set([
   'header',
   'hgroup',
   'hr',
+  'li',
   'main',
   'menu',
   'nav',
@@ -55,6 +72,34 @@ const BLOCK_TAGS = new Set([
   'pre',
   'section',
   'table',
+  'ul',
+]);
+
+// Blocks whose children are blocks: a part may end between two of them, the next part opening
+// the same chain of elements again.
+const CONTAINER_TAGS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'dd',
+  'details',
+  'dialog',
+  'div',
+  'dl',
+  'fieldset',
+  'figure',
+  'footer',
+  'form',
+  'header',
+  'hgroup',
+  'li',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'section',
   'ul',
 ]);
 
@@ -77,79 +122,286 @@ const VOID_TAGS = new Set([
   'track',
   'wbr',
 ]);
+// Elements inside which a long text is never continued in another part: tables draw as one
+// grid, and the others would not draw the same in two pieces.
+const WHOLE_TAGS = new Set([
+  ...RAW_TEXT_TAGS,
+  'audio',
+  'button',
+  'caption',
+  'colgroup',
+  'iframe',
+  'math',
+  'noscript',
+  'object',
+  'optgroup',
+  'option',
+  'picture',
+  'rp',
+  'rt',
+  'ruby',
+  'select',
+  'svg',
+  'table',
+  'tbody',
+  'td',
+  'template',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'video',
+]);
+const LINE_TAGS = new Set([...BLOCK_TAGS, 'br', 'tr']);
+const LISTS = new Set(['ol', 'ul']);
+// What a part re-opening an element leaves out: an anchor belongs to the part where it starts.
+const NOT_REPEATED = new Set(['id', 'name']);
+
+/** The first ASCII space in `html` from `from` up to `to`, or -1. */
+function spaceIn(html: string, from: number, to: number): number {
+  for (let at = from; at < to; at += 1) {
+    const code = html.charCodeAt(at);
+    if (code === 0x20 || (code >= 0x09 && code <= 0x0d && code !== 0x0b)) return at;
+  }
+  return -1;
+}
+
+type Open = {
+  readonly name: string;
+  readonly attributes: Record<string, string>;
+  /** Its tags stay; below `MAX_DEPTH` they are left out. */
+  readonly kept: boolean;
+  /** A part may end between two of its children. */
+  readonly container: boolean;
+  /** For a numbered list, the number of its next item. */
+  next?: number;
+  /** A list item re-opened in a later part, which draws no marker of its own there. */
+  continued?: boolean;
+};
+
+const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/** The start tag that opens an element again in a later part. */
+function reopened({ name, attributes, next }: Open, markerless: boolean): string {
+  let tag = `<${name}`;
+  for (const [key, value] of Object.entries(attributes)) {
+    if (NOT_REPEATED.has(key) || (key === 'start' && next !== undefined)) continue;
+    if (key === 'style' && markerless) continue;
+    tag += ` ${key}="${escapeAttribute(value)}"`;
+  }
+  if (next !== undefined) tag += ` start="${next}"`;
+  if (markerless) {
+    const style = attributes.style
+      ? `${attributes.style};list-style-type:none`
+      : 'list-style-type:none';
+    tag += ` style="${escapeAttribute(style)}"`;
+  }
+  return `${tag}>`;
+}
+
+/** Reads a count attribute as a browser does: leading digits, else none. */
+function countOf(value: string | undefined): number | undefined {
+  const count = value === undefined ? NaN : parseInt(value, 10);
+  return Number.isFinite(count) ? count : undefined;
+}
+
+/** Cuts a body part by part; see `articleBlocks`. */
+export type BlockCutter = {
+  /** The parts cut so far, in order. */
+  readonly blocks: readonly ArticleBlock[];
+  readonly anchors: ReadonlyMap<string, number>;
+  /** Characters of the body not read yet. */
+  readonly unread: number;
+  /** Reads about `slice` more characters of the body; true once all of it is cut. */
+  cut: (slice: number) => boolean;
+};
 
 /**
- * Cuts a sanitised body into parts at top-level boundaries beside block elements, never inside an
- * element, in one pass of the HTML view's own parser. A part closes once it holds its share of
- * characters (`sizes`), and before a top-level block with an `id`, so that a link to it lands on
- * a part's start; one large element stays one part. Elements below `MAX_DEPTH` are flattened into
- * their ancestor: their tags go, their text and leaves (images, breaks) stay, and a flattened
- * block that follows text starts a new line.
+ * Cuts a sanitised body into parts of about `sizes` characters, in one pass of the HTML view's
+ * own parser that can be spread over several tasks, the top first. A part ends beside a block
+ * (a paragraph, a heading, a list item), at the top level or inside any chain of blocks that
+ * hold blocks; the next part opens that chain again, with its tags and attributes (an `id` only
+ * where the element starts, a numbered list going on from its next number). A text run longer
+ * than a part goes on in the next part after a space. Tables, and blocks that hold only text and
+ * inline elements, are never cut inside except for such a run.
+ *
+ * Elements below `MAX_DEPTH` are flattened into their ancestor: their tags go, their text and
+ * leaves (images, breaks, links) stay, and a flattened block that follows text starts a new line.
  */
-export function articleBlocks(html: string, sizes = BLOCK_SIZES): ArticleBlocks {
-  const cuts: number[] = [];
+export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): BlockCutter {
+  const blocks: ArticleBlock[] = [];
+  const anchors = new Map<string, number>();
+  const stack: Open[] = [];
   // Tags to leave out, in order: [start, end) and what stands in their place.
   const dropped: number[] = [];
   const standIns: string[] = [];
+  let nextDropped = 0;
   // Whether text came since the last line break put in: a flattened block still ends its line.
   let textSinceBreak = false;
-  const drop = (start: number, end: number, block: boolean) => {
+  // Open links whose tags stay below the bound: one at a time, as links do not nest.
+  let keptLinks = 0;
+
+  let partStart = 0;
+  // Characters of text in the run of text and inline elements going on: since the last block
+  // boundary or cut. Tags do not count: a short text after many of them is not cut.
+  let runText = 0;
+  let prefix = '';
+  let textLength = 0;
+  let lines = 0;
+  let pictures: (readonly [number, number])[] = [];
+
+  // A flattened element with an anchor leaves an empty one in its place, to be jumped to: a block
+  // for a block, which ends the line as the block did.
+  const drop = (start: number, end: number, block: boolean, anchor = '') => {
     dropped.push(start, end);
-    standIns.push(block && textSinceBreak ? '<br>' : '');
+    const name = escapeAttribute(anchor);
+    if (anchor && block) standIns.push(`<div id="${name}"></div>`);
+    else
+      standIns.push(
+        (block && textSinceBreak ? '<br>' : '') + (anchor ? `<a name="${name}"></a>` : ''),
+      );
     if (block) textSinceBreak = false;
   };
-  const anchors = new Map<string, number>();
-  // For each open element: whether its tags are left out.
-  const flattened: boolean[] = [];
-  let blockStart = 0;
 
-  const cutAt = (at: number, force: boolean) => {
-    const full = at - blockStart >= (cuts.length === 0 ? sizes.first : sizes.later);
-    if (at < html.length && (full || (force && html.slice(blockStart, at).trim() !== ''))) {
-      cuts.push(at);
-      blockStart = at;
+  /** The body from `from` to `to`, flattened tags replaced by what stands in for them. */
+  const copy = (from: number, to: number) => {
+    let out = '';
+    let copied = from;
+    for (; nextDropped < standIns.length && dropped[2 * nextDropped]! < to; nextDropped += 1) {
+      out += html.slice(copied, dropped[2 * nextDropped]) + standIns[nextDropped];
+      copied = dropped[2 * nextDropped + 1]!;
     }
+    return out + html.slice(copied, to);
+  };
+
+  const cutting = html.length > sizes.whole;
+  const chain = () => stack.filter((open) => open.kept);
+
+  /** Ends the part at `at`, closing the open chain, and starts the next one re-opening it. */
+  const cutAt = (at: number, carriedText = 0) => {
+    const open = chain();
+    const closing = open.map(({ name }) => `</${name}>`).reverse();
+    blocks.push({
+      html: prefix + copy(partStart, at) + closing.join(''),
+      textLength: textLength - carriedText,
+      lines,
+      pictures,
+    });
+    prefix = open
+      .map((element, index) => {
+        const item = open[index + 1];
+        const markerless = LISTS.has(element.name) && item?.name === 'li';
+        if (element.name === 'li') element.continued = true;
+        return reopened(element, markerless);
+      })
+      .join('');
+    partStart = at;
+    runText = 0;
+    textLength = carriedText;
+    lines = 0;
+    pictures = [];
+  };
+
+  /**
+   * A part may end at `at` beside a block when every open element holds blocks, and not just
+   * before an end tag: the part after it would hold nothing but the elements it re-opens.
+   */
+  const cutBesideBlock = (at: number, force = false) => {
+    runText = 0;
+    const full = at - partStart >= sizes.part || lines >= sizes.blocks;
+    if (!cutting || (!full && !force) || html.slice(partStart, at).trim() === '') return;
+    let next = at;
+    while (next < html.length && spaceIn(html, next, next + 1) === next) next += 1;
+    if (next >= html.length || html.startsWith('</', next)) return;
+    if (stack.every((open) => open.kept && open.container)) cutAt(at);
+  };
+
+  /** A text run longer than a part goes on in the next one after a space. */
+  const cutText = (start: number, end: number) => {
+    let from = start;
+    if (cutting && !stack.some((open) => open.kept && WHOLE_TAGS.has(open.name))) {
+      for (;;) {
+        const space = spaceIn(html, from + Math.max(0, sizes.part - runText), end - 1);
+        if (space < 0) break;
+        cutAt(space + 1, end - space - 1);
+        from = space + 1;
+      }
+    }
+    runText += end - from;
   };
 
   const parser: Parser = new Parser({
     ontext(text) {
       if (!textSinceBreak && text.trim() !== '') textSinceBreak = true;
+      textLength += text.length;
+      cutText(parser.startIndex, parser.endIndex + 1);
     },
     onopentag(name, attributes, isImplied) {
-      const depth = flattened.length + 1;
       const { startIndex, endIndex } = parser;
+      if (BLOCK_TAGS.has(name) && !isImplied) cutBesideBlock(startIndex);
       const anchor = attributes.id || attributes.name;
-      if (depth === 1 && BLOCK_TAGS.has(name) && !isImplied) {
-        cutAt(startIndex, anchor !== undefined && anchor !== '');
+      if (anchor && !anchors.has(anchor)) anchors.set(anchor, blocks.length);
+      const parent = stack[stack.length - 1];
+      if (name === 'li' && parent?.next !== undefined) {
+        parent.next = (countOf(attributes.value) ?? parent.next) + 1;
       }
-      if (anchor && !anchors.has(anchor)) anchors.set(anchor, cuts.length);
-      const flatten =
-        depth > MAX_DEPTH && !isImplied && !RAW_TEXT_TAGS.has(name) && !VOID_TAGS.has(name);
-      if (flatten) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
-      flattened.push(flatten);
+      if (name === 'img')
+        pictures.push([countOf(attributes.width) ?? 0, countOf(attributes.height) ?? 0]);
+      const isLink = name === 'a' && keptLinks === 0;
+      const kept =
+        stack.length < MAX_DEPTH ||
+        isImplied ||
+        isLink ||
+        RAW_TEXT_TAGS.has(name) ||
+        VOID_TAGS.has(name);
+      if (!kept) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name), anchor);
+      else if (name === 'a' && stack.length >= MAX_DEPTH) keptLinks += 1;
+      // A numbered list counted backwards is never cut inside: its numbers depend on its end.
+      const backwards = name === 'ol' && attributes.reversed !== undefined;
+      const next = name === 'ol' ? (countOf(attributes.start) ?? 1) : undefined;
+      stack.push({
+        name,
+        attributes,
+        kept,
+        container: CONTAINER_TAGS.has(name) && !backwards,
+        next,
+      });
     },
     onclosetag(name, isImplied) {
-      const flatten = flattened.pop();
+      const open = stack.pop();
+      if (open?.kept && name === 'a' && stack.length >= MAX_DEPTH) keptLinks -= 1;
+      if (LINE_TAGS.has(name)) lines += 1;
       if (isImplied) return;
       const { startIndex, endIndex } = parser;
-      if (flatten) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
-      if (flattened.length === 0 && BLOCK_TAGS.has(name)) cutAt(endIndex + 1, false);
+      if (!open?.kept) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
+      // Items after a re-opened one start a list of their own again, with their markers.
+      if (BLOCK_TAGS.has(name)) cutBesideBlock(endIndex + 1, open?.continued === true);
     },
   });
-  parser.end(html);
 
-  const blocks: string[] = [];
-  let next = 0;
-  let from = 0;
-  for (const end of [...cuts, html.length]) {
-    let block = '';
-    let copied = from;
-    for (; next < standIns.length && dropped[2 * next]! < end; next += 1) {
-      block += html.slice(copied, dropped[2 * next]) + standIns[next];
-      copied = dropped[2 * next + 1]!;
-    }
-    blocks.push(block + html.slice(copied, end));
-    from = end;
-  }
-  return { blocks, anchors };
+  let read = 0;
+  return {
+    blocks,
+    anchors,
+    get unread() {
+      return html.length - read;
+    },
+    cut(slice) {
+      if (read >= html.length) return true;
+      const end = Math.min(html.length, read + slice);
+      parser.write(html.slice(read, end));
+      read = end;
+      if (read < html.length) return false;
+      parser.end();
+      blocks.push({ html: prefix + copy(partStart, html.length), textLength, lines, pictures });
+      return true;
+    },
+  };
+}
+
+/** A whole body cut into parts at once (see `blockCutter`). */
+export function articleBlocks(html: string, sizes: BlockSizes = BLOCK_SIZES): ArticleBlocks {
+  const cutter = blockCutter(html, sizes);
+  cutter.cut(html.length || 1);
+  return { blocks: cutter.blocks.map((block) => block.html), anchors: cutter.anchors };
 }

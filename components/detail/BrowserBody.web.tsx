@@ -116,11 +116,13 @@ export function BrowserBody({ html, link, header, footer }: BodyViewProps) {
       if (anchor === null || !event.currentTarget.contains(anchor)) return;
       event.preventDefault();
       const href = anchor.getAttribute('href') ?? '';
-      const fragment = inPageTarget(href, pageUrl);
+      const fragment = inPageTarget(href, new URL(href, pageUrl).href, pageUrl);
       if (fragment === undefined) {
         openExternalUrl(href);
         return;
       }
+      // "#" alone names no place.
+      if (fragment === '') return;
       wait.start(fragment);
       jump();
     },

@@ -10,8 +10,14 @@ type Props<T> = {
   /** Drawn below them: the site button and the latest articles. */
   footer: ReactElement;
   ref?: Ref<FlatList<T>>;
-  onScrollToIndexFailed?: FlatListProps<T>['onScrollToIndexFailed'];
-};
+} & Pick<
+  FlatListProps<T>,
+  | 'getItemLayout'
+  | 'onScrollBeginDrag'
+  | 'onScroll'
+  | 'onContentSizeChange'
+  | 'maintainVisibleContentPosition'
+>;
 
 const keyOf = (_item: unknown, index: number) => String(index);
 

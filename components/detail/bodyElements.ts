@@ -1,7 +1,8 @@
 import type { Element, HTMLElementModelRecord } from '@native-html/render';
-import { defaultHTMLElementModels, HTMLContentModel } from '@native-html/render';
+import { defaultHTMLElementModels, HTMLContentModel, HTMLElementModel } from '@native-html/render';
 
 import { SITE } from '../../config/site';
+import { ANCHOR_MARK_TAG } from '../../text/anchorMarks';
 import { safeLinkUrl } from '../../text/safeLinkUrl';
 import type { HeadingLevel } from '../shared/heading';
 import { headingProps } from '../shared/heading';
@@ -16,6 +17,7 @@ const DRAWN_AS: Readonly<Record<string, 'div' | 'span'>> = {
   caption: 'div',
   center: 'div',
   details: 'div',
+  dialog: 'div',
   fieldset: 'div',
   font: 'span',
   form: 'div',
@@ -42,6 +44,10 @@ export const BODY_ELEMENT_MODELS: HTMLElementModelRecord = {
   h4: defaultHTMLElementModels.h4.extend(bodyHeading(4)),
   h5: defaultHTMLElementModels.h5.extend(bodyHeading(5)),
   h6: defaultHTMLElementModels.h6.extend(bodyHeading(6)),
+  [ANCHOR_MARK_TAG]: HTMLElementModel.fromCustomModel({
+    tagName: ANCHOR_MARK_TAG,
+    contentModel: HTMLContentModel.block,
+  }),
 };
 
 // What a browser with scripts never shows that the HTML view does not know.
@@ -63,7 +69,12 @@ export const IGNORED_TAGS = [
     .map(([name]) => name),
 ];
 
-const KNOWN = new Set([...Object.keys(defaultHTMLElementModels), 'script', 'style']);
+const KNOWN = new Set([
+  ...Object.keys(defaultHTMLElementModels),
+  ...Object.keys(BODY_ELEMENT_MODELS),
+  'script',
+  'style',
+]);
 
 /** Whether an element lies inside a quotation; bodies nest shallowly, so the walk is short. */
 function quoted(element: Element): boolean {
@@ -77,10 +88,12 @@ function quoted(element: Element): boolean {
  * Makes an element of a body draw as a browser draws it, before the HTML view reads it: tags it
  * does not know, or whose content it drops, become a block or text in the line; what is inside
  * a quotation is marked to be muted, links aside; a link that may open nothing loses its
- * address. The HTML view may visit an element twice.
+ * address; a closed dialog loses what it holds. The HTML view may visit an element twice.
  */
 export function showAsBrowser(element: Element): void {
   const { name } = element;
+  // A dialog shows only while open.
+  if (name === 'dialog' && element.attribs.open === undefined) element.children = [];
   const drawnAs = DRAWN_AS[name] ?? (KNOWN.has(name) ? undefined : 'span');
   if (drawnAs !== undefined) element.name = drawnAs;
   const { href } = element.attribs;

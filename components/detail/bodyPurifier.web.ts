@@ -71,17 +71,17 @@ function resolveAddresses(element: Element): void {
 function linkAddress(link: Element): void {
   const href = link.getAttribute('href');
   if (href === null) return;
-  if (inPageTarget(href, base) !== undefined) {
-    if (!href.trim().startsWith('#'))
-      link.setAttribute('href', `#${new URL(href, base).hash.slice(1)}`);
+  const url = resolved(href);
+  if (inPageTarget(href, url ?? '', base) !== undefined) {
+    if (!href.trim().startsWith('#')) link.setAttribute('href', new URL(url!).hash);
     return;
   }
-  const url = safeLinkUrl(href, base);
-  if (url === undefined) {
+  const address = safeLinkUrl(href, base);
+  if (address === undefined) {
     link.removeAttribute('href');
     return;
   }
-  link.setAttribute('href', url);
+  link.setAttribute('href', address);
   link.setAttribute('target', '_blank');
   link.setAttribute('rel', 'noopener');
 }

@@ -1,14 +1,11 @@
-import serialize from 'dom-serializer';
 import * as fc from 'fast-check';
-import { Parser, parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
-import { articleBlocks, BLOCK_SIZES, MAX_DEPTH } from '../articleBlocks';
+import { articleBlocks, BLOCK_SIZES, blockCutter, MAX_DEPTH } from '../articleBlocks';
 
 const paragraphs = (count: number, length = 100) =>
   Array.from({ length: count }, (_, n) => `<p>${n} ${'б'.repeat(length)}</p>`).join('\n');
 const count = (text: string, part: string) => text.split(part).length - 1;
-/** The tree the parser makes of a text, written out again. */
-const tree = (html: string) => serialize(parseDocument(html));
 const LEAVES = new Set(['br', 'img']);
 /** How deep the parser nests the elements of a text that can hold others. */
 function treeDepth(html: string): number {
@@ -28,7 +25,7 @@ function treeDepth(html: string): number {
 describe('articleBlocks cutting', () => {
   it('keeps a body of the usual size whole', () => {
     const body = paragraphs(50);
-    expect(body.length).toBeLessThan(BLOCK_SIZES.first);
+    expect(body.length).toBeLessThan(BLOCK_SIZES.whole);
     expect(articleBlocks(body).blocks).toEqual([body]);
   });
 
@@ -37,45 +34,191 @@ describe('articleBlocks cutting', () => {
     const { blocks } = articleBlocks(body);
     expect(blocks.join('')).toBe(body);
     expect(blocks.length).toBeGreaterThan(10);
-    for (const [index, block] of blocks.slice(0, -1).entries()) {
-      const size = index === 0 ? BLOCK_SIZES.first : BLOCK_SIZES.later;
-      expect(block.length).toBeGreaterThanOrEqual(size);
-      expect(block.length).toBeLessThan(size + 120);
+    for (const block of blocks.slice(0, -1)) {
+      expect(block.length).toBeGreaterThanOrEqual(BLOCK_SIZES.part);
+      expect(block.length).toBeLessThan(BLOCK_SIZES.part + 120);
       expect(block.trimStart()).toMatch(/^<p>[\s\S]*<\/p>$/);
     }
   });
 
   it.each([
-    ['one huge element', `<div>${paragraphs(300)}</div>`],
-    ['an unclosed element', `<div>${paragraphs(300)}`],
+    ['a wrapped post of the usual size', `<div class="entry-content">${paragraphs(50)}</div>`],
     [
-      'a run of text and inline elements',
-      `${'текст <b>удебелен</b> и <i>наклонен</i> '.repeat(800)}`,
+      'a wrapped post with anchored headings',
+      `<div class="e"><h2 id="a">A</h2>${paragraphs(20)}<h2 id="b">B</h2>${paragraphs(20)}</div>`,
     ],
     ['a name the parser reads as one element', `<p>Начало</p><a<b>${paragraphs(300)}`],
+    ['a long table', `<table>${'<tr><td>клетка с текст</td></tr>'.repeat(1000)}</table>`],
+    ['a long text run in a table cell', `<table><tr><td>${'дума '.repeat(5000)}</td></tr></table>`],
   ])('keeps %s in one part', (_case, body) => {
     expect(articleBlocks(body).blocks).toEqual([body]);
   });
 
-  it('starts a part at a top-level block with an id, and finds every anchor', () => {
+  it.each([
+    ['as long as a whole body may be', BLOCK_SIZES.whole, 1],
+    ['a character longer', BLOCK_SIZES.whole + 1, 2],
+  ])('keeps a body %s in one part, else cuts it', (_case, length, parts) => {
+    const rest = '<p>след</p>';
+    const body = `<p>${'б'.repeat(length - rest.length - '<p></p>'.length)}</p>${rest}`;
+    expect(body).toHaveLength(length);
+    expect(articleBlocks(body).blocks).toHaveLength(parts);
+  });
+
+  it('closes a part of many small blocks at its bound of blocks', () => {
+    const body = Array.from({ length: 2000 }, (_, n) => `<p>${n}</p>`).join('');
+    const { blocks } = articleBlocks(body);
+    for (const block of blocks) expect(count(block, '<p>')).toBeLessThanOrEqual(BLOCK_SIZES.blocks);
+    expect(blocks.join('')).toBe(body);
+  });
+
+  it('finds the anchors at any depth, each in the part that holds it, the first when repeated', () => {
     const body =
-      '<p>Съдържание: <a href="#part-2">част 2</a></p>\n<h2 id="part-2">Част 2</h2>' +
-      '<p>Текст <span id="inner">вътре</span> и <a name="named">котва</a>.</p><h3 id="">Без</h3>';
+      `<div class="w"><p>Съдържание: <a href="#part-2">част 2</a></p>${paragraphs(100)}` +
+      '<h2 id="part-2">Част 2</h2><p>Текст <span id="inner">вътре</span> и <a name="named">котва</a>.</p>' +
+      `<table><tr><td id="cell">клетка</td></tr></table>${paragraphs(100)}<p id="inner">отново</p><h3 id="">Без</h3></div>`;
     const { blocks, anchors } = articleBlocks(body);
-    expect(blocks).toEqual([
-      '<p>Съдържание: <a href="#part-2">част 2</a></p>\n',
-      '<h2 id="part-2">Част 2</h2><p>Текст <span id="inner">вътре</span> и <a name="named">котва</a>.</p><h3 id="">Без</h3>',
-    ]);
-    expect(Object.fromEntries(anchors)).toEqual({ 'part-2': 1, inner: 1, named: 1 });
+    const holding = (text: string) => blocks.findIndex((block) => block.includes(text));
+    expect(Object.fromEntries(anchors)).toEqual({
+      'part-2': holding('id="part-2"'),
+      inner: holding('id="inner"'),
+      named: holding('name="named"'),
+      cell: holding('id="cell"'),
+    });
+    expect(anchors.get('cell')).toBeGreaterThan(0);
+  });
+});
+
+/** The text a body shows, as the parser reads it. */
+const textOf = (html: string) => {
+  let text = '';
+  new Parser({ ontext: (data) => (text += data) }).end(html);
+  return text;
+};
+
+describe('articleBlocks inside wrappers', () => {
+  const WRAPPED = `<div class="entry-content" id="top" data-x="a&amp;b &quot;c&quot;"><section class="s">${paragraphs(300)}</section></div>`;
+
+  it('cuts a wrapped body into small parts that each open the wrappers again', () => {
+    const { blocks } = articleBlocks(WRAPPED);
+    expect(blocks.length).toBeGreaterThan(10);
+    for (const block of blocks) {
+      expect(block.length).toBeLessThan(BLOCK_SIZES.part + 250);
+      expect(block).toMatch(
+        /^<div class="entry-content"[^>]*><section class="s">[\s\S]*<\/section><\/div>$/,
+      );
+    }
+    expect(blocks.map(textOf).join('')).toBe(textOf(WRAPPED));
   });
 
-  it('starts no empty part before an anchored block at the start', () => {
-    expect(articleBlocks('\n <h2 id="a">A</h2><p>б</p>').blocks).toEqual([
-      '\n <h2 id="a">A</h2><p>б</p>',
-    ]);
+  it('keeps an id in the part where its element starts, and every other attribute in each', () => {
+    const [first, ...later] = articleBlocks(WRAPPED).blocks;
+    expect(first).toMatch(/^<div class="entry-content" id="top" data-x="a&amp;b &quot;c&quot;">/);
+    for (const block of later) {
+      expect(block).toMatch(/^<div class="entry-content" data-x="a&amp;b &quot;c&quot;"><section/);
+    }
   });
 
-  // Any markup, cut small: the parts, each parsed alone, make the tree of the whole body.
+  const items = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, n) => `<li>${from + n} ${'т'.repeat(100)}</li>`).join('');
+  /** The number each part's list starts from, and how many items it holds. */
+  const listParts = (body: string) =>
+    articleBlocks(body).blocks.map((block) => ({
+      start: Number(/<ol[^>]*start="(\d+)"/.exec(block)?.[1] ?? 1),
+      items: count(block, '<li'),
+      first: Number(/<li[^>]*>(\d+) /.exec(block)?.[1]),
+    }));
+
+  it.each([
+    ['from 1', `<ol>${items(300, 1)}</ol>`, 1],
+    ['from its start', `<ol start="5">${items(300, 5)}</ol>`, 5],
+    ['after an item with a value', `<ol><li value="10">10 а</li>${items(300, 11)}</ol>`, 10],
+  ])('goes on numbering a list %s in each part', (_case, body, from) => {
+    const parts = listParts(`<div>${body}</div>`);
+    expect(parts.length).toBeGreaterThan(5);
+    expect(parts[0]!.first).toBe(from);
+    for (const part of parts.slice(1)) expect(part.start).toBe(part.first);
+  });
+
+  it('never counts a list backwards across parts', () => {
+    const body = `<ol reversed>${items(300)}</ol>`;
+    expect(articleBlocks(body).blocks).toEqual([body]);
+  });
+
+  it('draws no second marker for an item cut inside, and markers again for the items after it', () => {
+    const body = `<ul class="l" style="color:red"><li>${paragraphs(100)}</li><li>следваща</li></ul>`;
+    const blocks = articleBlocks(body).blocks;
+    expect(blocks.length).toBeGreaterThan(2);
+    for (const block of blocks.slice(1, -1)) {
+      expect(block.startsWith('<ul class="l" style="color:red;list-style-type:none"><li>')).toBe(
+        true,
+      );
+    }
+    expect(blocks.at(-1)).toBe('<ul class="l" style="color:red"><li>следваща</li></ul>');
+  });
+
+  it.each([
+    ['a paragraph', (text: string) => `<p>${text}</p>`, '<p>'],
+    [
+      'inline elements in a wrapper',
+      (text: string) => `<div class="w"><p><b><a href="/x/">${text}</a></b></p></div>`,
+      '<div class="w"><p><b><a href="/x/">',
+    ],
+  ])(
+    'goes on with a long text run of %s in the next part, after a space',
+    (_case, wrap, opening) => {
+      const text = Array.from({ length: 3000 }, (_, n) => `дума${n}`).join(' ');
+      const blocks = articleBlocks(wrap(text)).blocks;
+      expect(blocks.length).toBeGreaterThan(5);
+      for (const [index, block] of blocks.entries()) {
+        expect(block.length).toBeLessThan(BLOCK_SIZES.part + 100);
+        expect(block.startsWith(opening)).toBe(true);
+        if (index < blocks.length - 1) expect(textOf(block)).toMatch(/\d $/);
+      }
+      expect(blocks.map(textOf).join('')).toBe(text);
+    },
+  );
+
+  it('keeps a short text after a long run of inline tags whole', () => {
+    const body = `<div>${paragraphs(100)}<p>${'<b>'.repeat(3000)}Кратък текст от думи</p></div>`;
+    expect(
+      articleBlocks(body).blocks.filter((block) => block.includes('Кратък текст от думи')),
+    ).toHaveLength(1);
+  });
+
+  it('cuts a run without spaces nowhere', () => {
+    const body = `<p>${'б'.repeat(20_000)}</p>`;
+    expect(articleBlocks(body).blocks).toEqual([body]);
+  });
+
+  it('cuts in slices as it does at once, the top first', () => {
+    const body = `<div class="w">${paragraphs(2000)}</div>`;
+    const cutter = blockCutter(body);
+    expect(cutter.cut(10_000)).toBe(false);
+    expect(cutter.blocks.length).toBeGreaterThan(0);
+    while (!cutter.cut(10_000));
+    expect(cutter.blocks.map((block) => block.html)).toEqual(articleBlocks(body).blocks);
+  });
+
+  it('counts what each part holds, for its height', () => {
+    const cutter = blockCutter(
+      '<p>Текст</p><p>a<br>b</p><img src="x.png" width="640" height="360"><img src="y.png">',
+    );
+    cutter.cut(1000);
+    expect(cutter.blocks).toEqual([
+      expect.objectContaining({
+        textLength: 7,
+        lines: 3,
+        pictures: [
+          [640, 360],
+          [0, 0],
+        ],
+      }),
+    ]);
+  });
+});
+
+describe('articleBlocks on any markup', () => {
+  // Any markup, cut small: the parts, each parsed alone, show the text of the whole body in order.
   const TOKENS = [
     '<p>',
     '</p>',
@@ -87,6 +230,8 @@ describe('articleBlocks cutting', () => {
     '<ul>',
     '<li>',
     '</ul>',
+    '<ol start="2">',
+    '</ol>',
     '<table><tr><td>',
     '</table>',
     '<br>',
@@ -98,20 +243,21 @@ describe('articleBlocks cutting', () => {
     '<h2 id="y">',
     '</h2>',
     'текст',
+    'две думи',
     ' ',
     '\n',
   ];
-  it('never cuts inside an element', () => {
+  it('never loses or repeats text, and never cuts inside a tag', () => {
     fc.assert(
       fc.property(
         fc.array(fc.constantFrom(...TOKENS), { maxLength: 60 }),
+        fc.integer({ min: 0, max: 40 }),
         fc.integer({ min: 1, max: 40 }),
-        fc.integer({ min: 1, max: 40 }),
-        (tokens, first, later) => {
+        fc.integer({ min: 1, max: 5 }),
+        (tokens, whole, part, blocks) => {
           const body = tokens.join('');
-          const { blocks } = articleBlocks(body, { first, later });
-          expect(blocks.join('')).toBe(body);
-          expect(blocks.map(tree).join('')).toBe(tree(body));
+          const cut = articleBlocks(body, { whole, part, blocks }).blocks;
+          expect(cut.map(textOf).join('')).toBe(textOf(body));
         },
       ),
       { numRuns: 2000 },
@@ -144,6 +290,25 @@ describe('articleBlocks depth', () => {
       `${outer}<div><p>а</p><p>б</p></div><div></div><h2>в</h2>${'</div>'.repeat(MAX_DEPTH)}`,
     ).blocks;
     expect(block).toBe(`${outer}а<br>б<br>в<br>${'</div>'.repeat(MAX_DEPTH)}`);
+  });
+
+  it('leaves an empty element with the anchor of a flattened one in its place', () => {
+    const outer = '<div>'.repeat(MAX_DEPTH);
+    const { blocks, anchors } = articleBlocks(
+      `${outer}а<div id="блок"><p>б</p></div><span name="ред">в</span>${'</div>'.repeat(MAX_DEPTH)}`,
+    );
+    expect(blocks).toEqual([
+      `${outer}а<div id="блок"></div>б<br><a name="ред"></a>в${'</div>'.repeat(MAX_DEPTH)}`,
+    ]);
+    expect([...anchors.keys()]).toEqual(['блок', 'ред']);
+  });
+
+  it('keeps a link below the bound with its address, and no link inside it', () => {
+    const outer = '<div>'.repeat(MAX_DEPTH);
+    const [block] = articleBlocks(
+      `${outer}<div><a href="/x/">връзка <span><a href="/y/">вътре</a></span></a></div>${'</div>'.repeat(MAX_DEPTH)}`,
+    ).blocks;
+    expect(block).toBe(`${outer}<a href="/x/">връзка вътре</a><br>${'</div>'.repeat(MAX_DEPTH)}`);
   });
 
   it('keeps the leaves and the text of flattened elements in order', () => {

@@ -40,6 +40,10 @@ const OPENED: [string, string, string][] = [
   ['a soft hyphen in the host, dropped', 'https://ex\u00adample.com/', 'https://example.com/'],
   ['full-width letters in the host', 'https://ａｂｃ.com/', 'https://abc.com/'],
   ['a punycode host, kept', 'https://xn--e1afmkfd.example/', 'https://xn--e1afmkfd.example/'],
+  ['a Unicode host with an underscore', 'https://при_мер.bg/', 'https://xn--_-jtbhrmge.bg/'],
+  ['a Unicode host in Greek', 'https://ελλάδα.gr/', 'https://xn--hxakic4aa.gr/'],
+  ['a Unicode host in ideographs and kana', 'https://例え.jp/', 'https://xn--r8jz45g.jp/'],
+  ['a Latin host with an umlaut', 'https://Bücher.de/', 'https://xn--bcher-kva.de/'],
 ];
 
 const REFUSED: [string, string][] = [
@@ -62,6 +66,18 @@ const REFUSED: [string, string][] = [
   ['a host that maps to a forbidden character', 'https://a\ufe68b.com/'],
 ];
 
+// Hosts a browser opens but whose rules (bidirectional text, joiners, combining marks) need tables
+// the phones do without: their links are drawn as text there.
+const REFUSED_ON_PHONES: [string, string, string][] = [
+  ['a right-to-left host', 'https://مثال.example/', 'https://xn--mgbh0fb.example/'],
+  ['a host with a combining mark', 'https://x\u0301y.com/', 'https://xn--xy-8tb.com/'],
+  [
+    'a host with a zero-width non-joiner',
+    'https://\u0646\u200c\u0627.com/',
+    'https://xn--mgb5d845h.com/',
+  ],
+];
+
 /** The same rules on Node's own URL parser, which follows the URL Standard as browsers do. */
 function browserLinkUrl(address: string, base: string): string | undefined {
   if (/^[\u0000-\u0020]*$/.test(address)) return undefined;
@@ -78,9 +94,12 @@ describe('safeLinkUrl', () => {
     expect(safeLinkUrl(address, BASE)).toBe(expected);
   });
 
-  it.each(REFUSED)('refuses %s', (_case, address) => {
-    expect(safeLinkUrl(address, BASE)).toBeUndefined();
-  });
+  it.each([...REFUSED, ...REFUSED_ON_PHONES.map(([name, address]) => [name, address])])(
+    'refuses %s',
+    (_case, address) => {
+      expect(safeLinkUrl(address, BASE)).toBeUndefined();
+    },
+  );
 
   // The tests run on the parser Expo installs on phones; a browser's must agree on every case.
   it.each([...OPENED, ...REFUSED.map(([name, address]) => [name, address, undefined] as const)])(
@@ -89,6 +108,10 @@ describe('safeLinkUrl', () => {
       expect(browserLinkUrl(address, BASE)).toBe(expected);
     },
   );
+
+  it.each(REFUSED_ON_PHONES)('is refused where a browser opens %s', (_case, address, opened) => {
+    expect(browserLinkUrl(address, BASE)).toBe(opened);
+  });
 
   it('resolves against the origin, not its folder, for a root-relative path', () => {
     expect(safeLinkUrl('/bonus/', 'https://branzik.com/wp')).toBe('https://branzik.com/bonus/');

@@ -11,7 +11,7 @@ import type { LoadItem } from '../../../controllers/useContentItem';
 import { pendingCalls, step } from '../../../testing/pendingCalls';
 import { wpPost } from '../../../testing/wpPost';
 import { litePosts } from '../../../testing/litePost';
-import { articleBlocks } from '../../../text/articleBlocks';
+import { blockCutter } from '../../../text/articleBlocks';
 import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
 import { CategoryLabel } from '../../shared/CategoryLabel';
 import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
@@ -25,7 +25,7 @@ jest.mock('../../../text/sanitizeArticleHtml', () => {
 });
 jest.mock('../../../text/articleBlocks', () => {
   const actual = jest.requireActual('../../../text/articleBlocks');
-  return { ...actual, articleBlocks: jest.fn(actual.articleBlocks) };
+  return { ...actual, blockCutter: jest.fn(actual.blockCutter) };
 });
 const listLatest = jest.mocked(listPostsLite);
 
@@ -265,7 +265,7 @@ describe('ArticleDetail page', () => {
 describe('ArticleDetail body work', () => {
   it('sanitises and cuts once per distinct body, not at every drawing', async () => {
     const sanitize = jest.mocked(sanitizeArticleHtml);
-    const cut = jest.mocked(articleBlocks);
+    const cut = jest.mocked(blockCutter);
     sanitize.mockClear();
     cut.mockClear();
     const body = (text: string) => ({ content: { rendered: `<p>${text}</p>` } });

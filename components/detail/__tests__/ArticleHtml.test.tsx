@@ -12,6 +12,9 @@ const ORIGIN = 'http://127.0.0.1:8770';
 const renderBody = (html: string, link?: string) =>
   render(<ArticleHtml html={html} link={link} header={<View />} footer={<View />} />);
 
+/** Lets the body's later slices be cut, in tasks of their own. */
+const cutRest = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
 /** Sets the window the app runs in, as a rotation or a resize would. */
 async function setWindow(width: number, scale = 1) {
   const size = { width, height: 800, scale, fontScale: 1 };
@@ -44,6 +47,17 @@ describe('ArticleHtml source', () => {
     expect(screen.getByText('Край')).toBeOnTheScreen();
     expect(screen.queryByText(/Efbet/)).toBeNull();
     expect(screen.queryByText(/хак|color/)).toBeNull();
+  });
+
+  it('draws the top of a long body before the rest of it is cut', async () => {
+    const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
+    await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(2000)}</div>`);
+    expect(screen.getByText('Начало')).toBeOnTheScreen();
+    const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
+    const first = parts();
+    await cutRest();
+    expect(first).toBeGreaterThan(0);
+    expect(parts()).toBeGreaterThan(first * 5);
   });
 
   it('lets the user select the text', async () => {
@@ -288,6 +302,7 @@ describe('ArticleHtml elements', () => {
     await renderBody(
       `${'<div>'.repeat(levels)}<p>«дълбоко»</p>${'<b>'.repeat(levels)}«удебелено»${'</div>'.repeat(levels)}`,
     );
+    await cutRest();
     expect(shownText('«дълбоко»')).not.toEqual([]);
     expect(shownText('«удебелено»')).not.toEqual([]);
   });
@@ -312,15 +327,12 @@ describe('ArticleHtml page links', () => {
     [
       'a relative address, against the item’s page',
       '../druga-statiya/',
-      'https://site.example/novini/druga-statiya/',
+      `${ORIGIN}/novini/druga-statiya/`,
     ],
-    ['an address from the root', '/bonusi/', 'https://site.example/bonusi/'],
-    ['a query of the same page', '?page=2', 'https://site.example/novini/statiya/?page=2'],
+    ['an address from the root', '/bonusi/', `${ORIGIN}/bonusi/`],
+    ['a query of the same page', '?page=2', `${ORIGIN}/novini/statiya/?page=2`],
   ])('opens %s', async (_case, href, opened) => {
-    await renderBody(
-      `<p><a href="${href}">връзката</a></p>`,
-      'https://site.example/novini/statiya/',
-    );
+    await renderBody(`<p><a href="${href}">връзката</a></p>`, `${ORIGIN}/novini/statiya/`);
     await fireEvent.press(screen.getByText('връзката'));
     expect(openURL).toHaveBeenCalledWith(opened);
   });
@@ -338,18 +350,58 @@ describe('ArticleHtml page links', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('scrolls to the part that holds the anchor', async () => {
-    const scrollToIndex = jest
-      .spyOn(FlatList.prototype, 'scrollToIndex')
-      .mockImplementation(() => {});
-    await renderBody(
-      `<p><a href="#part-2">към част 2</a> <a href="#%D1%87%D0%B0%D1%81%D1%82">към част</a></p>` +
-        `<h2 id="част">Част</h2><p>${'б'.repeat(9000)}</p><h2 id="part-2">Част 2</h2>`,
-    );
-    await fireEvent.press(screen.getByText('към част 2'));
-    expect(scrollToIndex.mock.calls[0]).toEqual([{ index: 2, animated: false }]);
-    await fireEvent.press(screen.getByText('към част'));
-    expect(scrollToIndex.mock.lastCall).toEqual([{ index: 1, animated: false }]);
+  const PAGE = `${ORIGIN}/novini/statiya/`;
+  const long = (name: string) => `<p>${name} ${'дълъг текст '.repeat(700)}</p>`;
+  const anchored =
+    '<p><a href="#b">към б</a> <a href="#c">към в</a> <a href="./#c">към в отново</a> ' +
+    `<a href="${PAGE}#c">към в още веднъж</a></p>` +
+    `${long('а')}<h2 id="b">Б</h2>${long('б')}<p>В <a name="c">котва</a></p>${long('в')}<h2 id="b">Б отново</h2>`;
+  const scrolls = () =>
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  const lastOffset = (spy: jest.SpyInstance) =>
+    (spy.mock.lastCall![0] as { offset: number }).offset;
+
+  it('scrolls to the part of the first element with the anchor, further down for a later one', async () => {
+    const scrollToOffset = scrolls();
+    await renderBody(anchored, PAGE);
+    await fireEvent.press(screen.getByText('към б'));
+    const toB = lastOffset(scrollToOffset);
+    await fireEvent.press(screen.getByText('към в'));
+    const toC = lastOffset(scrollToOffset);
+    expect(toB).toBeGreaterThan(0);
+    expect(toC).toBeGreaterThan(toB);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a fragment of the same folder', 'към в отново'],
+    ['the item’s own page with a fragment', 'към в още веднъж'],
+  ])('scrolls within the page for %s, opening nothing', async (_case, text) => {
+    const scrollToOffset = scrolls();
+    await renderBody(anchored, PAGE);
+    await fireEvent.press(screen.getByText('към в'));
+    const toC = lastOffset(scrollToOffset);
+    scrollToOffset.mockClear();
+    await fireEvent.press(screen.getByText(text));
+    expect(lastOffset(scrollToOffset)).toBe(toC);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['follows heights drawn above the target while the reader waits', false, 1],
+    ['stops the moment the reader drags', true, 0],
+  ])('a jump %s', async (_case, drag, after) => {
+    const scrollToOffset = scrolls();
+    await renderBody(anchored, PAGE);
+    await fireEvent.press(screen.getByText('към в'));
+    const before = lastOffset(scrollToOffset);
+    scrollToOffset.mockClear();
+    if (drag) await fireEvent(screen.getByTestId('detailPage'), 'scrollBeginDrag');
+    await fireEvent(screen.getAllByTestId('htmlBlock')[0]!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 5 } },
+    });
+    expect(scrollToOffset).toHaveBeenCalledTimes(after);
+    if (after > 0) expect(lastOffset(scrollToOffset)).toBeLessThan(before);
   });
 });
 
