@@ -3,10 +3,11 @@ import { useNormalizedUrl } from '@native-html/render';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { hostOf } from '../../text/hostOf';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { Icon } from '../shared/Icon';
 import { outgoingLinkProps } from '../shared/routes';
 import { BODY_TEXTS } from './bodyTexts';
+import { EMBED_BLOCK_STYLES } from './embedBlockStyles';
 
 /**
  * An embedded page of an article body (a video, a post of a social network) as a block that
@@ -34,24 +35,8 @@ export const HtmlEmbed: CustomBlockRenderer = ({ tnode }) => {
 };
 
 const styles = StyleSheet.create({
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    minHeight: 140,
-    marginBottom: 14,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.bgCard,
-  },
+  box: EMBED_BLOCK_STYLES.box,
   pressed: { opacity: 0.85 },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.base,
-    fontWeight: fontWeight.bold,
-    textAlign: 'center',
-  },
-  host: { color: colors.gold, fontSize: fontSize.sm },
+  title: EMBED_BLOCK_STYLES.title,
+  host: EMBED_BLOCK_STYLES.host,
 });

@@ -3,6 +3,7 @@ import { defaultHTMLElementModels, HTMLContentModel, HTMLElementModel } from '@n
 
 import { SITE } from '../../config/site';
 import { ANCHOR_MARK_TAG } from '../../text/anchorMarks';
+import { lazyPictureSource } from '../../text/lazyPictureSource';
 import { safeLinkUrl } from '../../text/safeLinkUrl';
 import type { HeadingLevel } from '../shared/heading';
 import { headingProps } from '../shared/heading';
@@ -88,7 +89,8 @@ function quoted(element: Element): boolean {
  * Makes an element of a body draw as a browser draws it, before the HTML view reads it: tags it
  * does not know, or whose content it drops, become a block or text in the line; what is inside
  * a quotation is marked to be muted, links aside; a link that may open nothing loses its
- * address; a closed dialog loses what it holds. The HTML view may visit an element twice.
+ * address; a closed dialog loses what it holds; a picture that a lazy-loading plugin wrote gets
+ * its own addresses. The HTML view may visit an element twice.
  */
 export function showAsBrowser(element: Element): void {
   const { name } = element;
@@ -101,6 +103,11 @@ export function showAsBrowser(element: Element): void {
     // A link that must open nothing (javascript:, data: …) is drawn as its text, not as a link.
     if (safeLinkUrl(href, SITE.origin) === undefined) delete element.attribs.href;
   }
+  if (name === 'img' || name === 'source')
+    Object.assign(
+      element.attribs,
+      lazyPictureSource((key) => element.attribs[key]),
+    );
   if (name === 'center') element.attribs.style = `text-align:center;${element.attribs.style ?? ''}`;
   const classes = element.attribs.class ?? '';
   if (name !== 'a' && !classes.includes(QUOTED_CLASS) && quoted(element)) {

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 
 import { hostOf } from '../../text/hostOf';
 import { inPageTarget } from '../../text/inPageTarget';
+import { lazyPictureSource } from '../../text/lazyPictureSource';
 import { safeLinkUrl } from '../../text/safeLinkUrl';
 import { srcsetEntries } from '../../text/srcset';
 import { EMBED_CLASS, TABLE_CLASS } from './bodyClasses.web';
@@ -20,9 +21,6 @@ const CONFIG = {
 
 // Inline styles that would load something: a picture, a font, another sheet.
 const LOADING_STYLE = /url\s*\(|image(?:-set)?\s*\(|@import|expression\s*\(|-moz-binding/i;
-// Lazy-loading plugins write a placeholder into `src` and the picture's address beside it.
-const LAZY_SOURCES = ['data-lazy-src', 'data-src'] as const;
-const LAZY_SRCSETS = ['data-lazy-srcset', 'data-srcset'] as const;
 // The width a picture of the body is drawn at: the content width (see contentWidth.ts).
 const IMAGE_SIZES = 'max(280px, 100vw - 32px)';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -44,10 +42,9 @@ const resolvedSrcset = (srcset: string) =>
     .join(', ');
 
 function pictureSource(element: Element): void {
-  const lazySource = LAZY_SOURCES.map((name) => element.getAttribute(name)).find(Boolean);
-  const lazySrcset = LAZY_SRCSETS.map((name) => element.getAttribute(name)).find(Boolean);
-  if (lazySource) element.setAttribute('src', lazySource);
-  if (lazySrcset) element.setAttribute('srcset', lazySrcset);
+  const { src, srcset } = lazyPictureSource((name) => element.getAttribute(name));
+  if (src !== undefined) element.setAttribute('src', src);
+  if (srcset !== undefined) element.setAttribute('srcset', srcset);
 }
 
 /** Addresses against the body's base, as the page's own would resolve against the app. */

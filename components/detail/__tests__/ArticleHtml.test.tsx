@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, Linking, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/theme';
@@ -13,7 +13,8 @@ const renderBody = (html: string, link?: string) =>
   render(<ArticleHtml html={html} link={link} header={<View />} footer={<View />} />);
 
 /** Lets the body's later slices be cut, in tasks of their own. */
-const cutRest = () => act(() => new Promise((done) => setTimeout(done, 50)));
+/** Waits until the rest of a long body is cut and drawn: until `check` passes. */
+const cutRest = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 /** Sets the window the app runs in, as a rotation or a resize would. */
 async function setWindow(width: number, scale = 1) {
@@ -50,14 +51,20 @@ describe('ArticleHtml source', () => {
   });
 
   it('draws the top of a long body before the rest of it is cut', async () => {
-    const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
-    await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(2000)}</div>`);
-    expect(screen.getByText('Начало')).toBeOnTheScreen();
-    const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
-    const first = parts();
-    await cutRest();
-    expect(first).toBeGreaterThan(0);
-    expect(parts()).toBeGreaterThan(first * 5);
+    // The cutting goes on in tasks of its own: held until the test lets them run.
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
+      await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(2000)}</div>`);
+      expect(screen.getByText('Начало')).toBeOnTheScreen();
+      const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
+      const first = parts();
+      expect(first).toBeGreaterThan(0);
+      await act(() => jest.runAllTimersAsync());
+      expect(parts()).toBeGreaterThan(first * 5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets the user select the text', async () => {
@@ -149,6 +156,23 @@ describe('ArticleHtml images', () => {
     );
     expect(imageUri()).toBe(`${ORIGIN}/wp-content/uploads/x.png`);
   });
+
+  it.each([
+    ['data-src', 'data-src="/wp-content/uploads/a.jpg"', `${ORIGIN}/wp-content/uploads/a.jpg`],
+    [
+      'data-lazy-src',
+      'data-lazy-src="/wp-content/uploads/b.jpg"',
+      `${ORIGIN}/wp-content/uploads/b.jpg`,
+    ],
+    ['data-srcset', `data-srcset="${SRCSET}"`, `${ORIGIN}/a-368.jpg`],
+  ])(
+    'loads the picture a lazy-loading plugin put in %s, not its placeholder',
+    async (_name, lazy, uri) => {
+      await setWindow(400);
+      await renderBody(image(`src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" ${lazy}`));
+      expect(imageUri()).toBe(uri);
+    },
+  );
 
   it('draws nothing for an image without an address', async () => {
     await renderBody(image('src="" alt="Празно"'));
@@ -302,9 +326,10 @@ describe('ArticleHtml elements', () => {
     await renderBody(
       `${'<div>'.repeat(levels)}<p>«дълбоко»</p>${'<b>'.repeat(levels)}«удебелено»${'</div>'.repeat(levels)}`,
     );
-    await cutRest();
-    expect(shownText('«дълбоко»')).not.toEqual([]);
-    expect(shownText('«удебелено»')).not.toEqual([]);
+    await cutRest(() => {
+      expect(shownText('«дълбоко»')).not.toEqual([]);
+      expect(shownText('«удебелено»')).not.toEqual([]);
+    });
   });
 });
 
