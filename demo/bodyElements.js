@@ -92,6 +92,7 @@ const SHOWN_ELEMENTS = [
       '<fieldset><legend>«legend»</legend><p>«fieldset»</p></fieldset><output>«output»</output>',
   ],
   ['unknown elements', '<my-widget>«custom-element»</my-widget><marquee>«marquee»</marquee>'],
+  ['svg text', '<svg viewBox="0 0 200 20" role="img"><text x="0" y="15">«svg-текст»</text></svg>'],
   ['broken tag names', '<p>«преди-счупен»</p><a<b>«в-счупен»</b><p>«след-счупен»</p>'],
   ['a broken script tag', '<scr<script>ipt>alert(1)</script><p>«след-скрипт»</p>'],
 ];

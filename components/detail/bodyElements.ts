@@ -27,6 +27,8 @@ const DRAWN_AS: Readonly<Record<string, 'div' | 'span'>> = {
   math: 'span',
   output: 'span',
   summary: 'div',
+  // What a drawing writes in its text elements; its shapes draw nothing.
+  svg: 'span',
   textarea: 'span',
 };
 
@@ -51,8 +53,8 @@ export const BODY_ELEMENT_MODELS: HTMLElementModelRecord = {
   }),
 };
 
-// What a browser with scripts never shows that the HTML view does not know.
-const HIDDEN = ['noscript', 'template'];
+// What a browser with scripts never shows as text, that the HTML view does not know.
+const HIDDEN = ['noscript', 'template', 'desc', 'metadata'];
 
 /**
  * Tags left out with all they hold: what a browser does not show as text (controls without a
