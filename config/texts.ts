@@ -11,6 +11,13 @@ export const ABOUT_PARAGRAPHS = [
   'Приложението е информационно и отваря партньорските връзки извън себе си. В него няма залози, плащания и игри.',
 ] as const;
 
+/** The More screen's closing lines: before the app's version, and what the app is not. */
+export const MORE_TEXTS = {
+  version: 'BRANZIK · версия',
+  closingNote:
+    'Информационно приложение. Няма залози, казино игра или плащания вътре в него. Партньорските бутони отварят външни сайтове.',
+} as const;
+
 /** The detail pages' texts around the item: the button to its page, the stand-in for no body. */
 export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,

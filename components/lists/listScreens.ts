@@ -1,4 +1,5 @@
 import type { ContentKind } from '../../api/types';
+import { NEWS_LABELS } from '../../config/news';
 import type { CardVariant } from './PostCard';
 
 /** What tells the four list screens apart, besides their list. */
@@ -31,7 +32,7 @@ export const LIST_SCREENS = {
   news: {
     kind: 'post',
     variant: 'article',
-    emptyTitle: 'Няма новини в момента',
-    emptyHint: 'Презаредете екрана или проверете по-късно.',
+    emptyTitle: NEWS_LABELS.emptyTitle,
+    emptyHint: NEWS_LABELS.emptyHint,
   },
 } as const satisfies Record<string, ListScreenSettings>;

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { colors, fontWeight } from '../../config/theme';
 import type { IconName } from '../shared/Icon';
-import { BACK_LABEL, StackWebHeader, TabWebHeader } from './webHeaders';
+import { SHELL_TEXTS } from './shellTexts';
+import { StackWebHeader, TabWebHeader } from './webHeaders';
 
 /** The platform's dark theme with the app's palette in six of its colours. */
 export const NAVIGATION_THEME: Theme = {
@@ -27,8 +28,8 @@ export const STACK_SCREEN_OPTIONS = {
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.bg },
   // Without these the back control reads the title of the screen below it: "BRANZIK, back".
-  headerBackTitle: BACK_LABEL,
-  headerBackAccessibilityLabel: BACK_LABEL,
+  headerBackTitle: SHELL_TEXTS.back,
+  headerBackAccessibilityLabel: SHELL_TEXTS.back,
   ...(Platform.OS === 'web' && { header: StackWebHeader }),
 } as const;
 
@@ -38,11 +39,11 @@ export const REDUCED_MOTION_STACK_OPTIONS = { ...STACK_SCREEN_OPTIONS, animation
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
   { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
-  { name: 'article/[id]', options: { title: 'Статия' } },
-  { name: 'casino/[id]', options: { title: 'Казино' } },
-  { name: 'bonus/[id]', options: { title: 'Бонус' } },
-  { name: 'game/[id]', options: { title: 'Игра' } },
-  { name: 'games', options: { title: 'Слот игри' } },
+  { name: 'article/[id]', options: { title: SHELL_TEXTS.titles.article } },
+  { name: 'casino/[id]', options: { title: SHELL_TEXTS.titles.casino } },
+  { name: 'bonus/[id]', options: { title: SHELL_TEXTS.titles.bonus } },
+  { name: 'game/[id]', options: { title: SHELL_TEXTS.titles.game } },
+  { name: 'games', options: { title: SHELL_TEXTS.titles.games } },
 ] as const;
 
 /** Options shared by the four tabs. */
@@ -78,16 +79,21 @@ type TabRoute = {
 export const TAB_ROUTES: readonly TabRoute[] = [
   {
     name: 'index',
-    title: 'Начало',
+    title: SHELL_TEXTS.titles.home,
     headerTitle: 'BRANZIK',
     iconActive: 'home',
     icon: 'home-outline',
   },
-  { name: 'bonuses', title: 'Бонуси', iconActive: 'gift', icon: 'gift-outline' },
-  { name: 'casinos', title: 'Казина', iconActive: 'diamond', icon: 'diamond-outline' },
+  { name: 'bonuses', title: SHELL_TEXTS.titles.bonuses, iconActive: 'gift', icon: 'gift-outline' },
+  {
+    name: 'casinos',
+    title: SHELL_TEXTS.titles.casinos,
+    iconActive: 'diamond',
+    icon: 'diamond-outline',
+  },
   {
     name: 'more',
-    title: 'Още',
+    title: SHELL_TEXTS.titles.more,
     iconActive: 'ellipsis-horizontal',
     icon: 'ellipsis-horizontal-outline',
   },
