@@ -11,6 +11,19 @@ export const ABOUT_PARAGRAPHS = [
   'Приложението е информационно и отваря партньорските връзки извън себе си. В него няма залози, плащания и игри.',
 ] as const;
 
+/** The titles of the stack's screens and the tabs' labels; the home tab's header shows the brand. */
+export const SCREEN_TITLES = {
+  article: 'Статия',
+  casino: 'Казино',
+  bonus: 'Бонус',
+  game: 'Игра',
+  games: 'Слот игри',
+  home: 'Начало',
+  bonuses: 'Бонуси',
+  casinos: 'Казина',
+  more: 'Още',
+} as const;
+
 /** The More screen's closing lines: before the app's version, and what the app is not. */
 export const MORE_TEXTS = {
   version: 'BRANZIK · версия',

@@ -1,6 +1,7 @@
 import { DarkTheme, type Theme } from 'expo-router';
 import { Platform } from 'react-native';
 
+import { SCREEN_TITLES } from '../../config/texts';
 import { colors, fontWeight } from '../../config/theme';
 import type { IconName } from '../shared/Icon';
 import { SHELL_TEXTS } from './shellTexts';
@@ -39,11 +40,11 @@ export const REDUCED_MOTION_STACK_OPTIONS = { ...STACK_SCREEN_OPTIONS, animation
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
   { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
-  { name: 'article/[id]', options: { title: SHELL_TEXTS.titles.article } },
-  { name: 'casino/[id]', options: { title: SHELL_TEXTS.titles.casino } },
-  { name: 'bonus/[id]', options: { title: SHELL_TEXTS.titles.bonus } },
-  { name: 'game/[id]', options: { title: SHELL_TEXTS.titles.game } },
-  { name: 'games', options: { title: SHELL_TEXTS.titles.games } },
+  { name: 'article/[id]', options: { title: SCREEN_TITLES.article } },
+  { name: 'casino/[id]', options: { title: SCREEN_TITLES.casino } },
+  { name: 'bonus/[id]', options: { title: SCREEN_TITLES.bonus } },
+  { name: 'game/[id]', options: { title: SCREEN_TITLES.game } },
+  { name: 'games', options: { title: SCREEN_TITLES.games } },
 ] as const;
 
 /** Options shared by the four tabs. */
@@ -79,21 +80,21 @@ type TabRoute = {
 export const TAB_ROUTES: readonly TabRoute[] = [
   {
     name: 'index',
-    title: SHELL_TEXTS.titles.home,
+    title: SCREEN_TITLES.home,
     headerTitle: 'BRANZIK',
     iconActive: 'home',
     icon: 'home-outline',
   },
-  { name: 'bonuses', title: SHELL_TEXTS.titles.bonuses, iconActive: 'gift', icon: 'gift-outline' },
+  { name: 'bonuses', title: SCREEN_TITLES.bonuses, iconActive: 'gift', icon: 'gift-outline' },
   {
     name: 'casinos',
-    title: SHELL_TEXTS.titles.casinos,
+    title: SCREEN_TITLES.casinos,
     iconActive: 'diamond',
     icon: 'diamond-outline',
   },
   {
     name: 'more',
-    title: SHELL_TEXTS.titles.more,
+    title: SCREEN_TITLES.more,
     iconActive: 'ellipsis-horizontal',
     icon: 'ellipsis-horizontal-outline',
   },

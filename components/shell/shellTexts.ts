@@ -1,17 +1,5 @@
-/** The shell's own texts: the screens' titles, the back control, the age gate, the not-found screen. */
+/** The shell's own texts: the back control, the age gate, the not-found screen. */
 export const SHELL_TEXTS = {
-  /** The titles of the stack's screens and of the tabs; the home tab's header shows the brand. */
-  titles: {
-    article: 'Статия',
-    casino: 'Казино',
-    bonus: 'Бонус',
-    game: 'Игра',
-    games: 'Слот игри',
-    home: 'Начало',
-    bonuses: 'Бонуси',
-    casinos: 'Казина',
-    more: 'Още',
-  },
   /** The name of the stack header's back control, on every stack screen. */
   back: 'Назад',
   notFound: {
