@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { e2eBuild } from './scripts/e2eEnv';
@@ -19,7 +21,9 @@ export default defineConfig({
   testDir: 'e2e',
   // The phones' HTML view is tested on an export of its own.
   testIgnore: /phoneBody/,
-  workers: '50%',
+  // Half the cores the run may use. Playwright's "50%" counts every core of the machine, also
+  // those that a CPU affinity (taskset, a container's limit) keeps the run from.
+  workers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
