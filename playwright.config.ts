@@ -21,9 +21,10 @@ export default defineConfig({
   testDir: 'e2e',
   // The phones' HTML view is tested on an export of its own.
   testIgnore: /phoneBody/,
-  // Half the cores the run may use. Playwright's "50%" counts every core of the machine, also
-  // those that a CPU affinity (taskset, a container's limit) keeps the run from.
-  workers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
+  // Three workers for every four cores the run may use: the browser tests end `npm test`, the
+  // stages beside them are done within its first half. Playwright's "50%" would count every core
+  // of the machine, also those that a CPU affinity (taskset, a container's limit) keeps it from.
+  workers: Math.max(1, Math.floor((os.availableParallelism() * 3) / 4)),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
