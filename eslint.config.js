@@ -4,13 +4,39 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+/**
+ * The source folders, each with the folders it may import (`types`: for types only). Imports
+ * point one way: app → components → controllers → api → text → json, config; text may name the
+ * content service's records.
+ */
+const LAYERS = {
+  app: { uses: ['components'] },
+  components: { uses: ['controllers', 'text', 'json', 'config'], types: ['api'] },
+  controllers: { uses: ['api', 'text', 'json', 'config'] },
+  api: { uses: ['text', 'json', 'config'] },
+  text: { uses: ['json', 'config'], types: ['api'] },
+  json: { uses: [] },
+  config: { uses: [] },
+};
+
+/** The feature folders of components/, which components/shared serves and never imports. */
+const FEATURES = ['detail', 'home', 'lists', 'more', 'news', 'shell'];
+
 const LAYER_MESSAGE =
-  'Imports point one way: components → controllers → api → config; api and text may use json.';
+  'Imports point one way: app → components → controllers → api → text → json, config (see the README).';
 
 // The icon sets of @expo/vector-icons each bring a whole font: icons come from the subset font.
 const ICON_SETS = {
   regex: '^@expo/vector-icons(?!/createIconSet$)',
   message: 'Draw icons with Icon from components/shared/Icon (the subset font; `npm run icons`).',
+};
+
+/** The source folders that `folder` may not import, for types or otherwise. */
+const forbiddenFor = (folder) => {
+  const { uses, types = [] } = LAYERS[folder];
+  return Object.keys(LAYERS).filter(
+    (other) => other !== folder && !uses.includes(other) && !types.includes(other),
+  );
 };
 
 /** Forbids imports of the given folders; `typesOnly` folders may still be imported for types. */
@@ -57,9 +83,14 @@ module.exports = defineConfig([
   },
   // Playwright fixtures hand values on through a `use` callback, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { files: ['config/**'], rules: restrict(['api', 'text', 'controllers', 'components']) },
-  { files: ['json/**'], rules: restrict(['config', 'api', 'text', 'controllers', 'components']) },
-  { files: ['api/**'], rules: restrict(['controllers', 'components']) },
-  { files: ['text/**'], rules: restrict(['controllers', 'components'], ['api']) },
-  { files: ['controllers/**'], rules: restrict(['components']) },
+  ...Object.keys(LAYERS).map((folder) => ({
+    files: [`${folder}/**`],
+    rules: restrict(forbiddenFor(folder), LAYERS[folder].types),
+  })),
+  {
+    files: ['components/shared/**'],
+    rules: restrict([...forbiddenFor('components'), ...FEATURES], LAYERS.components.types),
+  },
+  // The tests of screens fake the content service and draw the app's own routes.
+  { files: ['components/**/__tests__/**'], rules: restrict([]) },
 ]);

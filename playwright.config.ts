@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import type { BodyView } from './e2e/fixtures';
@@ -21,7 +23,10 @@ const PHONE_BODY_TESTS = /phoneBody\w*\.test\.ts$/;
 // content server: tests run side by side, those of one file too.
 export default defineConfig<object, { bodyView: BodyView }>({
   testDir: 'e2e',
-  workers: '50%',
+  // Three workers for every four cores the run may use: the browser tests end `npm test`, the
+  // stages beside them are done within its first half. Playwright's "50%" would count every core
+  // of the machine, also those that a CPU affinity (taskset, a container's limit) keeps it from.
+  workers: Math.max(1, Math.floor((os.availableParallelism() * 3) / 4)),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,

@@ -18,6 +18,9 @@ export const NEWS_LABELS = {
   articleLatest: 'Най-нови статии',
   allArticles: 'Всички статии →',
   allNewsTitle: 'Всички новини',
+  /** The empty panel of the news list and of the home tab's news. */
+  emptyTitle: 'Няма новини в момента',
+  emptyHint: 'Презаредете екрана или проверете по-късно.',
 } as const;
 
 /** Fallback names of the site's categories, by category id. */

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } f
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { e2eBuild } from '../scripts/e2eEnv';
 import { contentSecurityPolicy, hostingConfig, precompress } from '../scripts/hostingConfig';
@@ -112,13 +112,19 @@ test('answers with the policy, the caching and the compression the files allow',
   hosted,
 }) => {
   const answers = new Map<string, Record<string, string>>();
-  page.on('response', async (response) => {
-    answers.set(new URL(response.url()).pathname, await response.allHeaders());
-  });
+  const reads: Promise<void>[] = [];
+  const read = (response: Response) => {
+    const headers = response.allHeaders();
+    reads.push(headers.then((all) => void answers.set(new URL(response.url()).pathname, all)));
+  };
+  page.on('response', read);
   const route = `/article/${await content.firstId('posts')}`;
   await page.goto(route);
   await expect(page.getByTestId('detailPage')).toBeVisible();
   await expect.poll(() => [...answers.keys()].some((key) => key.endsWith('.ttf'))).toBe(true);
+  // Every read ends while the page is open: one left running would fail once the page has closed.
+  page.off('response', read);
+  await Promise.all(reads);
 
   const page$ = answers.get(route) ?? {};
   expect(page$).toMatchObject({

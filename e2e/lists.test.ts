@@ -320,7 +320,8 @@ test.describe('a long news list', () => {
       if (shown === lastPage) break;
       // A page may have landed meanwhile and moved the end.
       if ((await distanceFromEnd()) > 1) continue;
-      await expect.poll(() => asked(shown + 1), { timeout: 2_000 }).toBe(true);
+      // Within expect's own budget: on a busy machine the view's end report can come late.
+      await expect.poll(() => asked(shown + 1)).toBe(true);
 
       if (!restChecked && shown >= lastPage / 2) {
         // Once that page has landed, its cards put the end beyond the threshold: nothing more

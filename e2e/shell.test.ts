@@ -75,3 +75,45 @@ test('the tab icons are drawn from the subset icon font, the only font a visit l
   await expect.poll(faces).toEqual(['branzik-ionicons loaded']);
   expect(fonts).toEqual([expect.stringMatching(/\/ionicons-subset\.[0-9a-f]+\.ttf$/)]);
 });
+
+test.describe('the page title names the screen shown', () => {
+  const TITLED_PATHS: readonly (readonly [string, string])[] = [
+    ['/bonuses', 'Бонуси · BRANZIK'],
+    ['/casinos', 'Казина · BRANZIK'],
+    ['/more', 'Още · BRANZIK'],
+    ['/news', 'Всички новини · BRANZIK'],
+    ['/news?category=133', 'Прогнози · BRANZIK'],
+    ['/games', 'Слот игри · BRANZIK'],
+    ['/no/such/page', 'Няма такава страница · BRANZIK'],
+  ];
+  for (const [path, title] of TITLED_PATHS) {
+    test(`opened at ${path}`, async ({ confirmedPage: page }) => {
+      await page.goto(path);
+      await expect(page).toHaveTitle(title);
+    });
+  }
+
+  test('opened at a detail route', async ({ confirmedPage: page, content }) => {
+    const DETAILS = [
+      ['posts', '/article/', 'Статия · BRANZIK'],
+      ['offer', '/bonus/', 'Бонус · BRANZIK'],
+      ['organization', '/casino/', 'Казино · BRANZIK'],
+      ['unit', '/game/', 'Игра · BRANZIK'],
+    ] as const;
+    for (const [route, path, title] of DETAILS) {
+      await page.goto(`${path}${await content.firstId(route)}`);
+      await expect(page).toHaveTitle(title);
+    }
+  });
+
+  test('followed through the tabs and the way back', async ({ confirmedPage: page }) => {
+    await page.goto('/casinos');
+    await expect(page).toHaveTitle('Казина · BRANZIK');
+    await page.getByRole('tab', { name: 'Начало' }).click();
+    await expect(page).toHaveTitle('BRANZIK');
+    await page.getByRole('tab', { name: 'Бонуси' }).click();
+    await expect(page).toHaveTitle('Бонуси · BRANZIK');
+    await page.goBack();
+    await expect(page).toHaveTitle('BRANZIK');
+  });
+});

@@ -32,7 +32,7 @@ const ROOT = path.join(__dirname, '..');
  * The stages, each after those it waits for. Every stage gets the folder of the run's web export
  * in TEST_EXPORT_ENV: the web export stage builds it there, the stages after it test it. Stages
  * without time limits of their own run `yielding`: at a lower priority, so that on a busy machine
- * the tests with time limits (jest's 5 s, Playwright's 30 s) get the cores first. The web export
+ * the tests with time limits (jest's 15 s, Playwright's 30 s) get the cores first. The web export
  * does not yield, as the browser tests wait for it.
  * @type {Stage[]}
  */
@@ -66,19 +66,26 @@ const STAGES = [
 /** The niceness of yielding stages (0 is the default, 19 the lowest priority). */
 const YIELDING_NICENESS = '10';
 
-const runStart = performance.now();
 const secondsSince = (/** @type {number} */ start) => (performance.now() - start) / 1000;
 
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const running = new Set();
 
 /**
- * Runs a stage with its output held back, then prints that output whole.
+ * @typedef {object} RunContext
+ * @property {Record<string, string>} env added to the stages' environment
+ * @property {(text: string) => void} write where the stages' output and the summary go
+ * @property {number} start when the run started (`performance.now()`)
+ */
+
+/**
+ * Runs a stage with its output held back, then prints that output whole. Its verdict is its exit
+ * status alone, whatever it printed.
  * @param {Stage} stage
- * @param {Record<string, string>} env
+ * @param {RunContext} context
  * @returns {Promise<Outcome>}
  */
-function run(stage, env) {
+function run(stage, { env, write, start: runStart }) {
   const start = performance.now();
   const command = stage.yielding
     ? ['nice', '-n', YIELDING_NICENESS, ...stage.command]
@@ -100,9 +107,7 @@ function run(stage, env) {
       running.delete(child);
       const seconds = secondsSince(start);
       const verdict = failure ? `failed (${failure})` : 'passed';
-      process.stdout.write(
-        `\n━━ ${stage.name}: ${verdict}, ${seconds.toFixed(1)} s ━━\n${Buffer.concat(output)}`,
-      );
+      write(`\n━━ ${stage.name}: ${verdict}, ${seconds.toFixed(1)} s ━━\n${Buffer.concat(output)}`);
       resolve({
         name: stage.name,
         passed: !failure,
@@ -123,8 +128,11 @@ function run(stage, env) {
   });
 }
 
-/** @param {Outcome[]} outcomes */
-function summary(outcomes) {
+/**
+ * @param {Outcome[]} outcomes
+ * @param {number} runStart
+ */
+function summary(outcomes, runStart) {
   const failed = outcomes.filter(({ passed }) => !passed).map(({ name }) => name);
   const rows = [
     ['Stage', 'Took', 'Done at', 'Verdict'],
@@ -152,46 +160,64 @@ function summary(outcomes) {
   return `\n━━ Summary ━━\n${lines.join('\n')}\n`;
 }
 
+/**
+ * Runs the stages, each once those it waits for have passed, and prints a summary; resolves with
+ * the run's exit status: 0 when every stage passed, 1 otherwise.
+ * @param {Stage[]} stages
+ * @param {Omit<RunContext, 'start'>} options
+ * @returns {Promise<number>}
+ */
+async function runStages(stages, { env, write }) {
+  const context = { env, write, start: performance.now() };
+  /** @type {Map<string, Promise<Outcome>>} */
+  const outcomes = new Map();
+  for (const stage of stages) {
+    const before = (stage.after ?? []).map((name) => outcomes.get(name));
+    const outcome = Promise.all(before).then((earlier) => {
+      const blocked = earlier.filter((other) => !other?.passed).map((other) => other?.name);
+      if (blocked.length) {
+        return {
+          name: stage.name,
+          passed: false,
+          verdict: `not run: ${blocked.join(', ')} failed`,
+        };
+      }
+      return run(stage, context);
+    });
+    outcomes.set(stage.name, outcome);
+  }
+  write(`npm test: ${stages.map(({ name }) => name).join(', ')}\n`);
+  const all = await Promise.all(outcomes.values());
+  write(summary(all, context.start));
+  return all.every(({ passed }) => passed) ? 0 : 1;
+}
+
 async function main() {
   const exportFolder = mkdtempSync(path.join(os.tmpdir(), 'branzik-test-'));
-  const env = { [TEST_EXPORT_ENV]: exportFolder };
   try {
-    /** @type {Map<string, Promise<Outcome>>} */
-    const outcomes = new Map();
-    for (const stage of STAGES) {
-      const before = (stage.after ?? []).map((name) => outcomes.get(name));
-      const outcome = Promise.all(before).then((earlier) => {
-        const blocked = earlier.filter((other) => !other?.passed).map((other) => other?.name);
-        if (blocked.length) {
-          return {
-            name: stage.name,
-            passed: false,
-            verdict: `not run: ${blocked.join(', ')} failed`,
-          };
-        }
-        return run(stage, env);
-      });
-      outcomes.set(stage.name, outcome);
-    }
-    process.stdout.write(`npm test: ${STAGES.map(({ name }) => name).join(', ')}\n`);
-    const all = await Promise.all(outcomes.values());
-    process.stdout.write(summary(all));
-    return all.every(({ passed }) => passed) ? 0 : 1;
+    return await runStages(STAGES, {
+      env: { [TEST_EXPORT_ENV]: exportFolder },
+      write: (text) => process.stdout.write(text),
+    });
   } finally {
     rmSync(exportFolder, { recursive: true, force: true });
   }
 }
 
-// Ctrl+C reaches the stages from the terminal; a SIGTERM is handed on to them.
-process.on('SIGINT', () => {});
-process.on('SIGTERM', () => {
-  for (const child of running) child.kill('SIGTERM');
-});
+module.exports = { runStages };
 
-main().then(
-  (status) => process.exit(status),
-  (error) => {
-    process.stderr.write(`${error.message}\n`);
-    process.exit(1);
-  },
-);
+if (require.main === module) {
+  // Ctrl+C reaches the stages from the terminal; a SIGTERM is handed on to them.
+  process.on('SIGINT', () => {});
+  process.on('SIGTERM', () => {
+    for (const child of running) child.kill('SIGTERM');
+  });
+
+  main().then(
+    (status) => process.exit(status),
+    (error) => {
+      process.stderr.write(`${error.message}\n`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,6 +1,6 @@
 import type { WpPost } from '../api/types';
-import type { PostCardRecord } from '../components/lists/postCardRecord';
-import { postCardRecord } from '../components/lists/postCardRecord';
+import type { PostCardRecord } from '../text/postCardRecord';
+import { postCardRecord } from '../text/postCardRecord';
 import { wpPost } from './wpPost';
 
 /** The card record of a record as the server sends it (`wpPost` by default, with this id). */

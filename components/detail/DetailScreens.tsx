@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import type { ComponentProps } from 'react';
 
-import { getBonus, getCasino, getGame, getPost } from '../../api/collections';
+import { ITEM_QUERIES } from '../../controllers/itemQueries';
 import { MainRegion } from '../shared/MainRegion';
 import { ArticleDetail } from './ArticleDetail';
 
@@ -23,20 +23,20 @@ function DetailScreen(props: Omit<ComponentProps<typeof ArticleDetail>, 'id'>) {
 
 /** "/article/[id]": a news post, with its category and the latest articles. */
 export function ArticleScreen() {
-  return <DetailScreen load={getPost} isPost />;
+  return <DetailScreen load={ITEM_QUERIES.post} isPost />;
 }
 
 /** "/bonus/[id]": a bonus offer. */
 export function BonusScreen() {
-  return <DetailScreen load={getBonus} />;
+  return <DetailScreen load={ITEM_QUERIES.bonus} />;
 }
 
 /** "/casino/[id]": a casino review. */
 export function CasinoScreen() {
-  return <DetailScreen load={getCasino} />;
+  return <DetailScreen load={ITEM_QUERIES.casino} />;
 }
 
 /** "/game/[id]": a slot game. */
 export function GameScreen() {
-  return <DetailScreen load={getGame} />;
+  return <DetailScreen load={ITEM_QUERIES.game} />;
 }

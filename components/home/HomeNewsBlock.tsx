@@ -1,3 +1,4 @@
+import { NEWS_LABELS } from '../../config/news';
 import type { HomeNewsController } from '../../controllers/useHomeNews';
 import { ScreenState } from '../shared/ScreenState';
 import { nothingToShow } from './homeNewsLists';
@@ -8,9 +9,6 @@ type Props = Pick<
   HomeNewsController,
   'pinned' | 'prediction' | 'latest' | 'loading' | 'refreshing' | 'error' | 'retry'
 >;
-
-const EMPTY_TITLE = 'Няма новини в момента';
-const EMPTY_HINT = 'Презаредете екрана или проверете по-късно.';
 
 /** The top news, or while there is nothing to show, the loading, error or empty panel. */
 export function HomeNewsBlock({
@@ -35,5 +33,12 @@ export function HomeNewsBlock({
   // A refresh clears the error as it starts: until it answers, nothing is known to be missing.
   if (loading || refreshing) return <ScreenState loading />;
   if (error) return <ScreenState error={error} onRetry={retry} />;
-  return <ScreenState empty emptyTitle={EMPTY_TITLE} emptyHint={EMPTY_HINT} onRetry={retry} />;
+  return (
+    <ScreenState
+      empty
+      emptyTitle={NEWS_LABELS.emptyTitle}
+      emptyHint={NEWS_LABELS.emptyHint}
+      onRetry={retry}
+    />
+  );
 }

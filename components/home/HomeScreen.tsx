@@ -6,7 +6,7 @@ import type { LitePost } from '../../api/types';
 import { NEWS_LABELS } from '../../config/news';
 import { colors, spacing } from '../../config/theme';
 import { useHomeNews } from '../../controllers/useHomeNews';
-import { itemId } from '../lists/itemId';
+import { itemId } from '../../text/itemId';
 import { NewsCard } from '../news/NewsCard';
 import { SectionTitle } from '../shared/SectionTitle';
 import { WhenFirstShown } from '../shared/WhenFirstShown';

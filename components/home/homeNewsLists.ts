@@ -1,6 +1,6 @@
 import type { LitePost, WpPost } from '../../api/types';
 import { NEWS } from '../../config/news';
-import { itemId } from '../lists/itemId';
+import { itemId } from '../../text/itemId';
 
 /**
  * The latest news that can be keyed and opened: items without a usable id, and repeats of an id,

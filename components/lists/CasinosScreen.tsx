@@ -1,11 +1,8 @@
-import { listCasinos } from '../../api/collections';
-import type { FetchPage } from '../../controllers/usePaginatedList';
+import { useCasinoList } from '../../controllers/contentLists';
 import { LIST_SCREENS } from './listScreens';
 import { PagedContentScreen } from './PagedContentScreen';
 
-const fetchPage: FetchPage = ({ page, perPage }) => listCasinos({ page, perPage });
-
 /** The "casinos" tab: casino reviews as logo cards. */
 export function CasinosScreen() {
-  return <PagedContentScreen settings={LIST_SCREENS.casinos} fetchPage={fetchPage} />;
+  return <PagedContentScreen settings={LIST_SCREENS.casinos} list={useCasinoList()} />;
 }

@@ -10,7 +10,7 @@ import { ScreenState } from '../shared/ScreenState';
 import { Spinner } from '../shared/Spinner';
 import type { CardVariant } from './PostCard';
 import { PostCard } from './PostCard';
-import type { PostCardRecord } from './postCardRecord';
+import type { PostCardRecord } from '../../text/postCardRecord';
 import { END_THRESHOLD, useEndFollowUp } from './useEndFollowUp';
 
 export type ContentListProps = {

@@ -1,9 +1,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
 
-import { listPosts } from '../../api/collections';
 import { CATEGORY_NAMES, NEWS_LABELS } from '../../config/news';
-import type { FetchPage } from '../../controllers/usePaginatedList';
+import { useNewsList } from '../../controllers/contentLists';
 import { LIST_SCREENS } from './listScreens';
 import { PagedContentScreen } from './PagedContentScreen';
 
@@ -19,16 +17,12 @@ export function NewsScreen() {
   const { category } = useLocalSearchParams<{ category?: string }>();
   const filter = categoryFilter(category);
   const title = (filter !== undefined && CATEGORY_NAMES.get(filter)) || NEWS_LABELS.allNewsTitle;
-  const fetchPage = useCallback<FetchPage>(
-    ({ page, perPage }) =>
-      listPosts({ page, perPage, ...(filter !== undefined && { categories: filter }) }),
-    [filter],
-  );
+  const list = useNewsList(filter);
 
   return (
     <>
       <Stack.Screen options={{ title }} />
-      <PagedContentScreen settings={LIST_SCREENS.news} fetchPage={fetchPage} />
+      <PagedContentScreen settings={LIST_SCREENS.news} list={list} />
     </>
   );
 }

@@ -1,23 +1,18 @@
-import { useMemo } from 'react';
-
-import type { FetchPage } from '../../controllers/usePaginatedList';
-import { usePaginatedList } from '../../controllers/usePaginatedList';
+import type { PaginatedList } from '../../controllers/usePaginatedList';
+import type { PostCardRecord } from '../../text/postCardRecord';
 import { MainRegion } from '../shared/MainRegion';
 import { ContentList } from './ContentList';
 import type { ListScreenSettings } from './listScreens';
-import { cardPages } from './postCardRecord';
 
 type Props = {
   settings: ListScreenSettings;
-  /** Must keep its identity between renders: a new operation starts over from page 1. */
-  fetchPage: FetchPage;
+  /** The collection's list, from its hook in the controllers. */
+  list: PaginatedList<PostCardRecord>;
 };
 
 /** A collection listed page by page: a paginated list of card records drawn by `ContentList`. */
-export function PagedContentScreen({ settings, fetchPage }: Props) {
-  const { kind, variant, perPage, emptyTitle, emptyHint } = settings;
-  const fetchCards = useMemo(() => cardPages(fetchPage), [fetchPage]);
-  const list = usePaginatedList({ fetchPage: fetchCards, perPage });
+export function PagedContentScreen({ settings, list }: Props) {
+  const { kind, variant, emptyTitle, emptyHint } = settings;
   return (
     <MainRegion>
       <ContentList

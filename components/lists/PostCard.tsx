@@ -7,7 +7,7 @@ import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { textSize } from '../shared/textSize';
-import type { PostCardRecord } from './postCardRecord';
+import type { PostCardRecord } from '../../text/postCardRecord';
 
 /** "article": a cropped picture; "logo": a whole logo on white with a shorter excerpt. */
 export type CardVariant = 'article' | 'logo';

@@ -1,11 +1,11 @@
 import type { ContentKind } from '../../api/types';
+import { NEWS_LABELS } from '../../config/news';
 import type { CardVariant } from './PostCard';
 
-/** What tells the four list screens apart, besides their page operation. */
+/** What tells the four list screens apart, besides their list. */
 export type ListScreenSettings = {
   readonly kind: ContentKind;
   readonly variant: CardVariant;
-  readonly perPage: number;
   readonly emptyTitle: string;
   readonly emptyHint: string;
 };
@@ -14,29 +14,25 @@ export const LIST_SCREENS = {
   bonuses: {
     kind: 'bonus',
     variant: 'article',
-    perPage: 20,
     emptyTitle: 'Няма публикувани бонуси',
     emptyHint: 'Бонусите идват от WordPress типа offer (Aces).',
   },
   casinos: {
     kind: 'casino',
     variant: 'logo',
-    perPage: 20,
     emptyTitle: 'Няма ревюта на казина',
     emptyHint: 'Казината идват от WordPress типа organization (Aces).',
   },
   games: {
     kind: 'game',
     variant: 'article',
-    perPage: 20,
     emptyTitle: 'Няма слот игри',
     emptyHint: 'Игрите идват от WordPress типа unit (Aces).',
   },
   news: {
     kind: 'post',
     variant: 'article',
-    perPage: 10,
-    emptyTitle: 'Няма новини в момента',
-    emptyHint: 'Презаредете екрана или проверете по-късно.',
+    emptyTitle: NEWS_LABELS.emptyTitle,
+    emptyHint: NEWS_LABELS.emptyHint,
   },
 } as const satisfies Record<string, ListScreenSettings>;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ABOUT_PARAGRAPHS, RESPONSIBLE_GAMBLING } from '../../config/texts';
+import { ABOUT_PARAGRAPHS, MORE_TEXTS, RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
 import { headingProps } from '../shared/heading';
@@ -10,9 +10,6 @@ import { textSize } from '../shared/textSize';
 import { appVersion } from './appVersion';
 import { LinkRow } from './LinkRow';
 import { MORE_LINK_GROUPS } from './moreLinks';
-
-const CLOSING_NOTE =
-  'Информационно приложение. Няма залози, казино игра или плащания вътре в него. Партньорските бутони отварят външни сайтове.';
 
 /** The "more" tab: brand, about text, the 18+ notice, content and legal links, the app version. */
 export function MoreScreen() {
@@ -53,8 +50,8 @@ export function MoreScreen() {
         </View>
       ))}
 
-      <Text style={styles.version}>{`BRANZIK · версия ${appVersion()}`}</Text>
-      <Text style={styles.note}>{CLOSING_NOTE}</Text>
+      <Text style={styles.version}>{`${MORE_TEXTS.version} ${appVersion()}`}</Text>
+      <Text style={styles.note}>{MORE_TEXTS.closingNote}</Text>
     </ScrollView>
   );
 }

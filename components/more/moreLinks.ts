@@ -1,4 +1,5 @@
 import { SITE } from '../../config/site';
+import { SCREEN_TITLES } from '../../config/texts';
 import { VIBER_CHANNEL_URL, VIBER_LABEL } from '../../config/viber';
 import { openInAppBrowser } from '../shared/openInAppBrowser';
 import { openViberChannel } from '../shared/openViberChannel';
@@ -23,7 +24,7 @@ export const MORE_LINK_GROUPS: readonly LinkGroup[] = [
         label: VIBER_LABEL,
         to: { outgoing: outgoingPressProps(VIBER_CHANNEL_URL, openViberChannel) },
       },
-      { icon: 'game-controller-outline', label: 'Слот игри', to: { route: GAMES_HREF } },
+      { icon: 'game-controller-outline', label: SCREEN_TITLES.games, to: { route: GAMES_HREF } },
       { icon: 'globe-outline', label: `Отвори ${SITE.domain}`, to: inAppBrowser(SITE.origin) },
     ],
   },

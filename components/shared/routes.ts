@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 
 import type { ContentKind } from '../../api/types';
 import { SITE } from '../../config/site';
+import { itemId } from '../../text/itemId';
 import { safeLinkUrl } from '../../text/safeLinkUrl';
-import { itemId } from '../lists/itemId';
 import { openExternalUrl } from './openExternalUrl';
 
 type DetailPathname = '/article/[id]' | '/bonus/[id]' | '/casino/[id]' | '/game/[id]';

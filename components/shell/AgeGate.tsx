@@ -8,6 +8,7 @@ import { ActionButton } from '../shared/ActionButton';
 import { headingProps } from '../shared/heading';
 import { Logo } from '../shared/Logo';
 import { textSize } from '../shared/textSize';
+import { SHELL_TEXTS } from './shellTexts';
 
 type Props = {
   /** Called on every press; its outcome is not shown (a failed write keeps the gate up). */
@@ -34,22 +35,17 @@ export function AgeGate({ onConfirm }: Props) {
           </View>
           <Logo uri={SITE.logoUrl} name="BRANZIK" style={styles.logo} />
           <Text {...headingProps(1)} style={styles.title}>
-            Само за пълнолетни
+            {SHELL_TEXTS.ageGate.title}
           </Text>
-          <Text style={styles.body}>
-            BRANZIK е информационно приложение за новини, бонуси и ревюта на лицензирани букмекъри в
-            България. Достъпът е само за лица над 18 години.
-          </Text>
+          <Text style={styles.body}>{SHELL_TEXTS.ageGate.about}</Text>
           <Text style={styles.risk}>{RESPONSIBLE_GAMBLING}</Text>
           <ActionButton
-            label="Потвърждавам, че съм навършил/а 18 години"
+            label={SHELL_TEXTS.ageGate.confirm}
             onPress={() => void press()}
             wide
             testID="ageGateConfirm"
           />
-          <Text style={styles.hint}>
-            Потвърждението се запазва на устройството. В приложението няма залози.
-          </Text>
+          <Text style={styles.hint}>{SHELL_TEXTS.ageGate.stored}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -4,15 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { HOME_HREF } from '../shared/routes';
 import { textSize } from '../shared/textSize';
+import { SHELL_TEXTS } from './shellTexts';
 
 /** Shown for every path that no route matches. */
 export function NotFoundScreen() {
   return (
     <View role="main" style={styles.screen} testID="notFound">
-      <Stack.Screen options={{ title: 'Няма такава страница' }} />
-      <Text style={styles.title}>Екранът не съществува</Text>
+      <Stack.Screen options={{ title: SHELL_TEXTS.notFound.title }} />
+      <Text style={styles.title}>{SHELL_TEXTS.notFound.message}</Text>
       <Link href={HOME_HREF} style={styles.link}>
-        Към началото
+        {SHELL_TEXTS.notFound.home}
       </Link>
     </View>
   );

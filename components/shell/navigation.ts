@@ -1,9 +1,11 @@
 import { DarkTheme, type Theme } from 'expo-router';
 import { Platform } from 'react-native';
 
+import { SCREEN_TITLES } from '../../config/texts';
 import { colors, fontWeight } from '../../config/theme';
 import type { IconName } from '../shared/Icon';
-import { BACK_LABEL, StackWebHeader, TabWebHeader } from './webHeaders';
+import { SHELL_TEXTS } from './shellTexts';
+import { StackWebHeader, TabWebHeader } from './webHeaders';
 
 /** The platform's dark theme with the app's palette in six of its colours. */
 export const NAVIGATION_THEME: Theme = {
@@ -27,8 +29,8 @@ export const STACK_SCREEN_OPTIONS = {
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.bg },
   // Without these the back control reads the title of the screen below it: "BRANZIK, back".
-  headerBackTitle: BACK_LABEL,
-  headerBackAccessibilityLabel: BACK_LABEL,
+  headerBackTitle: SHELL_TEXTS.back,
+  headerBackAccessibilityLabel: SHELL_TEXTS.back,
   ...(Platform.OS === 'web' && { header: StackWebHeader }),
 } as const;
 
@@ -38,11 +40,11 @@ export const REDUCED_MOTION_STACK_OPTIONS = { ...STACK_SCREEN_OPTIONS, animation
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
   { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
-  { name: 'article/[id]', options: { title: 'Статия' } },
-  { name: 'casino/[id]', options: { title: 'Казино' } },
-  { name: 'bonus/[id]', options: { title: 'Бонус' } },
-  { name: 'game/[id]', options: { title: 'Игра' } },
-  { name: 'games', options: { title: 'Слот игри' } },
+  { name: 'article/[id]', options: { title: SCREEN_TITLES.article } },
+  { name: 'casino/[id]', options: { title: SCREEN_TITLES.casino } },
+  { name: 'bonus/[id]', options: { title: SCREEN_TITLES.bonus } },
+  { name: 'game/[id]', options: { title: SCREEN_TITLES.game } },
+  { name: 'games', options: { title: SCREEN_TITLES.games } },
 ] as const;
 
 /** Options shared by the four tabs. */
@@ -78,16 +80,21 @@ type TabRoute = {
 export const TAB_ROUTES: readonly TabRoute[] = [
   {
     name: 'index',
-    title: 'Начало',
+    title: SCREEN_TITLES.home,
     headerTitle: 'BRANZIK',
     iconActive: 'home',
     icon: 'home-outline',
   },
-  { name: 'bonuses', title: 'Бонуси', iconActive: 'gift', icon: 'gift-outline' },
-  { name: 'casinos', title: 'Казина', iconActive: 'diamond', icon: 'diamond-outline' },
+  { name: 'bonuses', title: SCREEN_TITLES.bonuses, iconActive: 'gift', icon: 'gift-outline' },
+  {
+    name: 'casinos',
+    title: SCREEN_TITLES.casinos,
+    iconActive: 'diamond',
+    icon: 'diamond-outline',
+  },
   {
     name: 'more',
-    title: 'Още',
+    title: SCREEN_TITLES.more,
     iconActive: 'ellipsis-horizontal',
     icon: 'ellipsis-horizontal-outline',
   },

@@ -4,6 +4,7 @@ import type { BottomTabHeaderProps } from 'expo-router/tabs';
 import { View } from 'react-native';
 
 import { barTextSize } from '../shared/textSize';
+import { SHELL_TEXTS } from './shellTexts';
 
 // The headers of the web build, the navigation layer's own, each inside a banner landmark, so
 // that no text of a page lies outside a landmark. The phones keep their native headers.
@@ -12,10 +13,7 @@ import { barTextSize } from '../shared/textSize';
 // header's fixed height at any text size.
 const TITLE_STYLE = barTextSize(18);
 
-/** The name of the stack header's back control, on every stack screen. */
-export const BACK_LABEL = 'Назад';
-
-/** A stack screen's header; its back control reads "Назад", not the title of the screen below. */
+/** A stack screen's header; its back control reads its own name, not the title of the screen below. */
 export function StackWebHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
   const { headerLeft: _ignored, ...rest } = options;
   return (
@@ -30,8 +28,8 @@ export function StackWebHeader({ options, route, back, navigation }: NativeStack
           ((props) => (
             <HeaderBackButton
               {...props}
-              label={BACK_LABEL}
-              accessibilityLabel={BACK_LABEL}
+              label={SHELL_TEXTS.back}
+              accessibilityLabel={SHELL_TEXTS.back}
               onPress={navigation.goBack}
             />
           ))

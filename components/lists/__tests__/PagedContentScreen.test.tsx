@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { listGames, type ListOptions } from '../../../api/collections';
 import type { PagedResult } from '../../../api/types';
 import { pendingCalls, step } from '../../../testing/pendingCalls';
 import type { PageQuery } from '../../../controllers/usePaginatedList';
-import { LIST_SCREENS } from '../listScreens';
-import { PagedContentScreen } from '../PagedContentScreen';
+import { GamesScreen } from '../GamesScreen';
 import { wpPost } from '../../../testing/wpPost';
+
+jest.mock('../../../api/collections', () => ({ listGames: jest.fn() }));
 
 const page = (ids: number[], number: number): PagedResult => ({
   items: ids.map((id) => wpPost(id)),
@@ -34,8 +36,9 @@ describe('PagedContentScreen at the end of its list', () => {
   ])(
     'when a page lands while the view sits at the end reported during its load, and the end has %s',
     async (_case, heightAfter, expected) => {
-      const fetchPage = pendingCalls<[PageQuery], PagedResult>();
-      await render(<PagedContentScreen settings={LIST_SCREENS.games} fetchPage={fetchPage.mock} />);
+      const fetchPage = pendingCalls<[ListOptions?], PagedResult>();
+      jest.mocked(listGames).mockImplementation(fetchPage.mock);
+      await render(<GamesScreen />);
       await step(() => fetchPage.call(0).resolve(page([1, 2], 1)));
       await fireEvent(list(), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } },

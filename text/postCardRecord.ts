@@ -1,10 +1,9 @@
-import type { WpPost } from '../../api/types';
-import type { FetchPage } from '../../controllers/usePaginatedList';
-import { categoryName } from '../../text/categoryName';
-import { formatBgDate } from '../../text/dates';
-import { featuredImageUrl } from '../../text/featuredImageUrl';
-import { renderedText } from '../../text/renderedText';
+import type { WpPost } from '../api/types';
+import { categoryName } from './categoryName';
+import { formatBgDate } from './dates';
+import { featuredImageUrl } from './featuredImageUrl';
 import { itemId } from './itemId';
+import { renderedText } from './renderedText';
 
 /**
  * What a post card draws, read from a content record once, when its page arrives: a list holds
@@ -33,17 +32,5 @@ export function postCardRecord(item: WpPost): PostCardRecord | undefined {
     date: formatBgDate(item.date),
     imageUrl: featuredImageUrl(item),
     category: categoryName(item),
-  };
-}
-
-/**
- * A page operation whose pages hold card records: an item that cannot be keyed or opened is left
- * out, and the content records themselves are let go.
- */
-export function cardPages(fetchPage: FetchPage): FetchPage<PostCardRecord> {
-  return async (query) => {
-    const { items, page, totalPages } = await fetchPage(query);
-    const cards = items.map(postCardRecord).filter((card) => card !== undefined);
-    return { items: cards, page, totalPages };
   };
 }
