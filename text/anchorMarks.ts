@@ -1,49 +1,13 @@
 import { Parser } from 'htmlparser2';
 
+import { BLOCK_TAGS } from './blockTags';
+
 /** The element that marks where an in-page target starts: it draws nothing and can be measured. */
 export const ANCHOR_MARK_TAG = 'branzik-anchor';
 
 // Elements drawn as boxes of their own, whose top a mark can stand for. A target inside a line
 // of text (a named link in a paragraph) is marked at the top of the box that holds the line.
-const BOX_TAGS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'caption',
-  'center',
-  'dd',
-  'details',
-  'dialog',
-  'div',
-  'dl',
-  'dt',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hgroup',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'table',
-  'td',
-  'th',
-  'ul',
-]);
+const BOX_TAGS = new Set([...BLOCK_TAGS, 'caption', 'summary', 'td', 'th']);
 // A mark before any of these would land outside the table grid: it goes inside the cell instead.
 const TABLE_PARTS = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr']);
 

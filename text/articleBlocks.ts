@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2';
 
+import { BLOCK_TAGS } from './blockTags';
+
 /** One part of a body: markup that parses and draws on its own, and what its height comes from. */
 export type ArticleBlock = {
   readonly html: string;
@@ -35,45 +37,6 @@ export const BLOCK_SIZES: BlockSizes = { whole: 6_000, part: 2_000, blocks: 50 }
 
 /** Elements nested deeper lose their tags, not their text: deep trees overflow the HTML view. */
 export const MAX_DEPTH = 32;
-
-// Elements that stand on lines of their own: a cut beside one never splits a line of text.
-const BLOCK_TAGS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'center',
-  'dd',
-  'details',
-  'dialog',
-  'div',
-  'dl',
-  'dt',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hgroup',
-  'hr',
-  'li',
-  'main',
-  'menu',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
 
 // Blocks whose children are blocks: a part may end between two of them, the next part opening
 // the same chain of elements again.

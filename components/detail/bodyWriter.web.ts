@@ -1,3 +1,4 @@
+import { BLOCK_TAGS } from '../../text/blockTags';
 import { EMBED_CLASS, PART_CLASS } from './bodyClasses.web';
 import { purifyBody } from './bodyPurifier.web';
 import { addBodyStyleSheet } from './bodyStyleSheet.web';
@@ -24,12 +25,6 @@ const PART_HOLDERS = new Set([
   'FOOTER',
   'NAV',
   'BLOCKQUOTE',
-]);
-// What a part may hold: blocks, so that no line of text is broken in two.
-const BLOCKS = new Set([
-  ...PART_HOLDERS,
-  ...['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'DL', 'PRE', 'FIGURE', 'HR'],
-  ...['TABLE', 'DETAILS', 'ADDRESS', 'CENTER', 'FIELDSET', 'DIALOG'],
 ]);
 // The estimated height of a part: a line of 24 points holds about 42 characters.
 const POINTS_PER_CHAR = 24 / 42;
@@ -67,9 +62,10 @@ export function writeBody(
   const standIns = new WeakMap<Node, Node>();
 
   const inParts = html.length > LONG_BODY_CHARS;
+  // What a part holds: blocks, so that no line of text is broken in two.
   const isBlock = (node: Node) =>
     node instanceof Element
-      ? BLOCKS.has(node.nodeName) || node.classList.contains(EMBED_CLASS)
+      ? BLOCK_TAGS.has(node.nodeName.toLowerCase()) || node.classList.contains(EMBED_CLASS)
       : node.textContent?.trim() === '';
   /** What a slice moved into `into`, as a part of its own where one may stand. */
   const asPart = (content: DocumentFragment, into: Element): Node => {
