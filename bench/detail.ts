@@ -388,7 +388,11 @@ async function main() {
       const runs = new Map<string, (Figures | undefined)[]>();
       const engine: Figures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        engine.push(await measureEngine(browser, sanitizeArticleHtml(html)));
+        // The engine's page of a body of megabytes can crash on a busy machine: that run is left out.
+        const anchor = await measureEngine(browser, sanitizeArticleHtml(html)).catch(
+          () => undefined,
+        );
+        if (anchor !== undefined) engine.push(anchor);
         for (const { build, when, label } of variants) {
           serve(html);
           const figures = await measureApp(browser, build, {
@@ -398,7 +402,8 @@ async function main() {
           runs.set(label, [...(runs.get(label) ?? []), figures]);
         }
       }
-      const engineMs = median(engine.map((figures) => figures.firstTextMs));
+      const engineMs =
+        engine.length > 0 ? median(engine.map((figures) => figures.firstTextMs)) : NaN;
       const share = (label: string, first: number) =>
         name === ONE_PARAGRAPH ? undefined : first - (pageShare.get(label) ?? NaN);
       process.stdout.write(
@@ -410,8 +415,8 @@ async function main() {
             '1.00',
             ms(engineMs),
             '1.00',
-            ms(median(engine.map((figures) => figures.longestOpenTaskMs))),
-            mb(median(engine.map((figures) => figures.heapMb))),
+            engine.length > 0 ? ms(median(engine.map((f) => f.longestOpenTaskMs))) : '—',
+            engine.length > 0 ? mb(median(engine.map((f) => f.heapMb))) : '—',
           ],
           LABEL_WIDTH,
           CELL_WIDTH,
