@@ -515,8 +515,6 @@ async function main() {
   }
 }
 
-/** Wheel steps of the phone view's scrolls, in pixels: a steady scroll and a fast fling. */
-const PHONE_WHEEL_STEPS = [240, 960] as const;
 /** How long a stop of the wheel waits for text to show where the view stopped. */
 const STOP_TEXT_MS = 2_000;
 /** Wheel stops checked for text on the way, one per this many steps. */
@@ -745,7 +743,7 @@ async function phoneViewMain() {
     );
     for (const [name, html, how] of measured) {
       for (const build of builds) {
-        const steps = how === 'fling' ? PHONE_WHEEL_STEPS.slice(-1) : PHONE_WHEEL_STEPS;
+        const steps = how === 'fling' ? WHEEL_STEPS.slice(-1) : WHEEL_STEPS;
         const modes = how === 'jump' ? ['one jump'] : steps.map((step) => `${step} px`);
         for (const mode of modes) {
           serve(html);
