@@ -24,9 +24,10 @@ export function anyCase(literal: string): LiteralSearch {
   const sticky = new RegExp(source, 'iy');
   return {
     length: literal.length,
+    // A match is as long as the literal: `test` finds it without building a match array.
     find: (text, from) => {
       anywhere.lastIndex = from;
-      return anywhere.exec(text)?.index ?? -1;
+      return anywhere.test(text) ? anywhere.lastIndex - literal.length : -1;
     },
     isAt: (text, index) => {
       sticky.lastIndex = index;

@@ -1,5 +1,7 @@
 import { forwardSearch } from './forwardSearch';
 import { anyCase } from './literalSearch';
+import type { Pausable } from './pausable';
+import { ROUNDS_PER_PAUSE, runToEnd } from './pausable';
 
 const DIV_OPEN = anyCase('<div');
 const CLASS_ATTRIBUTE = anyCase('class="');
@@ -12,6 +14,11 @@ const DIV_CLOSE = anyCase('</div>');
  * attribute, nested divisions or not. A box with no "</div>" after it stays.
  */
 export function removePartnerBoxes(html: string): string {
+  return runToEnd(removePartnerBoxesInSteps(html));
+}
+
+/** `removePartnerBoxes`, pausing every `ROUNDS_PER_PAUSE` divisions. */
+export function* removePartnerBoxesInSteps(html: string): Pausable<string> {
   if (PARTNER_CLASS.find(html, 0) < 0) return html;
 
   // Every lookup below moves only forward over the whole scan, which keeps it linear.
@@ -36,7 +43,9 @@ export function removePartnerBoxes(html: string): string {
 
   let out = '';
   let copied = 0;
+  let rounds = 0;
   for (let div = DIV_OPEN.find(html, 0); div >= 0;) {
+    if (++rounds % ROUNDS_PER_PAUSE === 0) yield;
     const afterName = div + DIV_OPEN.length;
     const attribute = nextPartnerAttribute(afterName);
     if (attribute < 0) break;

@@ -1,6 +1,8 @@
 import { anyCase, exactCase } from './literalSearch';
-import { removePartnerBoxes } from './removePartnerBoxes';
-import { removeSpans } from './removeSpans';
+import type { Pausable } from './pausable';
+import { ROUNDS_PER_PAUSE, runToEnd } from './pausable';
+import { removePartnerBoxesInSteps } from './removePartnerBoxes';
+import { removeSpansInSteps } from './removeSpans';
 import { skipWhitespace, trimWhitespace } from './whitespace';
 
 const COMMENT_OPEN = exactCase('<!--');
@@ -14,15 +16,23 @@ const LINE_BREAK = anyCase('<br');
  * in that order, and both ends trimmed. Everything else passes through untouched.
  */
 export function sanitizeArticleHtml(html: string): string {
-  const withoutComments = removeSpans(removePartnerBoxes(html), COMMENT_OPEN, COMMENT_CLOSE);
-  return trimWhitespace(removeEmptyParagraphs(withoutComments));
+  return runToEnd(sanitizeArticleHtmlInSteps(html));
+}
+
+/** `sanitizeArticleHtml` as work that pauses, for a body too long to sanitise in one task. */
+export function* sanitizeArticleHtmlInSteps(html: string): Pausable<string> {
+  const withoutBoxes = yield* removePartnerBoxesInSteps(html);
+  const withoutComments = yield* removeSpansInSteps(withoutBoxes, COMMENT_OPEN, COMMENT_CLOSE);
+  return trimWhitespace(yield* removeEmptyParagraphs(withoutComments));
 }
 
 // "<p>", optional whitespace, at most one bare line break, optional whitespace, "</p>".
-function removeEmptyParagraphs(html: string): string {
+function* removeEmptyParagraphs(html: string): Pausable<string> {
   let out = '';
   let copied = 0;
+  let rounds = 0;
   for (let at = PARAGRAPH_OPEN.find(html, 0); at >= 0;) {
+    if (++rounds % ROUNDS_PER_PAUSE === 0) yield;
     const end = emptyParagraphEnd(html, at + PARAGRAPH_OPEN.length);
     if (end < 0) {
       at = PARAGRAPH_OPEN.find(html, at + PARAGRAPH_OPEN.length);

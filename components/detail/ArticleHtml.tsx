@@ -86,7 +86,7 @@ type Props = {
  * app only through the safe opener.
  */
 export function ArticleHtml({ html, link, header, footer }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const contentWidth = contentWidthFor(width);
   const { blocks, anchors, uncut } = useBodyParts(html);
   const baseUrl = bodyBaseUrl(link);
@@ -124,13 +124,18 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
     }),
     [offsets],
   );
-  // What the body not cut yet will take, at the height per character of what is cut.
+  // What the body not cut yet will take, at the height per character of what is cut; before any
+  // of it is cut, a screen, which keeps the page's foot out of sight until the body comes.
   const cutLength = useMemo(
     () => blocks.reduce((sum, block) => sum + block.html.length, 0),
     [blocks],
   );
   const uncutHeight =
-    cutLength > 0 ? ((offsets[blocks.length]! - headerHeight) * uncut) / cutLength : 0;
+    cutLength > 0
+      ? ((offsets[blocks.length]! - headerHeight) * uncut) / cutLength
+      : uncut > 0
+        ? windowHeight
+        : 0;
 
   // A jump to an in-page target: to the top of its part first, then, once the part and the
   // target's mark are drawn, to the mark; again whenever heights above it change, until the

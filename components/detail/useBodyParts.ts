@@ -2,12 +2,19 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { ArticleBlock, BlockCutter } from '../../text/articleBlocks';
 import { blockCutter } from '../../text/articleBlocks';
-import { bodySource } from './bodySource';
+import { sanitizeArticleHtmlInSteps } from '../../text/sanitizeArticleHtml';
+import { EMPTY_BODY_HTML } from './bodySource';
 
-/** Characters of a body cut at a time: a few milliseconds on a slow phone. */
-export const CUT_SLICE = 100_000;
-/** How long a task goes on cutting before the parts cut are shown: each showing redraws the list. */
-const CUT_TASK_MS = 40;
+/** Characters of a body cut at a time: a few milliseconds on a slow phone, a screenful or more. */
+export const CUT_SLICE = 20_000;
+/**
+ * Characters of the longest body sanitised and its top cut while the page draws, so that it draws
+ * with the page. A longer body is sanitised in tasks of its own: in one pass it would hold the
+ * page up for as long as a screenful takes to draw.
+ */
+export const AT_ONCE = 100_000;
+/** How long a task goes on working before what is cut is shown: each showing redraws the list. */
+const TASK_MS = 40;
 
 export type BodyParts = {
   readonly blocks: readonly ArticleBlock[];
@@ -17,38 +24,73 @@ export type BodyParts = {
   readonly uncut: number;
 };
 
+/** A body's sanitising, then its cutting, taken up again task after task. */
+type BodyWork = {
+  /** The cutter, once the body is sanitised. */
+  readonly cutter: () => BlockCutter | undefined;
+  /** Does a little more: a pause's worth of sanitising, or a slice of cutting. */
+  readonly step: () => void;
+  readonly done: () => boolean;
+};
+
+function bodyWork(html: string): BodyWork {
+  const sanitizing = sanitizeArticleHtmlInSteps(html);
+  let cutter: BlockCutter | undefined;
+  let done = false;
+  return {
+    cutter: () => cutter,
+    done: () => done,
+    step: () => {
+      if (cutter === undefined) {
+        const next = sanitizing.next();
+        if (!next.done) return;
+        cutter = blockCutter(next.value || EMPTY_BODY_HTML);
+      }
+      done = cutter.cut(CUT_SLICE);
+    },
+  };
+}
+
+const partsOf = (work: BodyWork, html: string): BodyParts => {
+  const cutter = work.cutter();
+  return cutter === undefined
+    ? { blocks: [], anchors: new Map(), uncut: html.length }
+    : { blocks: cutter.blocks.slice(), anchors: cutter.anchors, uncut: cutter.unread };
+};
+
 /**
- * A body as the server sent it, sanitised once and cut into parts slice by slice, the top
- * first: the first slice is cut at once, so that the top draws with the page, and the rest in
- * tasks of their own after it.
+ * A body as the server sent it, sanitised once and cut into parts slice by slice, the top first.
+ * One of the usual size is sanitised and its top cut at once; a longer one is sanitised in tasks
+ * of its own, and its first parts are shown the moment they are cut. The rest is cut in later
+ * tasks, what they cut shown after each.
  */
 export function useBodyParts(html: string): BodyParts {
-  const cutter = useMemo(() => {
-    const cutter = blockCutter(bodySource(html));
-    cutter.cut(CUT_SLICE);
-    return cutter;
+  const work = useMemo(() => {
+    const work = bodyWork(html);
+    if (html.length <= AT_ONCE) while (work.cutter() === undefined) work.step();
+    return work;
   }, [html]);
-  const first = useMemo(() => partsOf(cutter), [cutter]);
-  const [cut, setCut] = useState({ cutter, parts: first });
+  const first = useMemo(() => partsOf(work, html), [work, html]);
+  const [shown, setShown] = useState({ work, parts: first });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = () => {
       const start = performance.now();
-      let done = cutter.cut(CUT_SLICE);
-      while (!done && performance.now() - start < CUT_TASK_MS) done = cutter.cut(CUT_SLICE);
-      setCut({ cutter, parts: partsOf(cutter) });
-      if (!done) timer = setTimeout(next, 0);
+      const sanitizing = work.cutter() === undefined;
+      do work.step();
+      while (
+        !work.done() &&
+        performance.now() - start < TASK_MS &&
+        // The first parts are shown as soon as they are cut, in a task of their own.
+        (work.cutter() === undefined || !sanitizing)
+      );
+      if (work.cutter()) setShown({ work, parts: partsOf(work, html) });
+      if (!work.done()) timer = setTimeout(next, 0);
     };
-    if (cutter.unread > 0) timer = setTimeout(next, 0);
+    if (!work.done()) timer = setTimeout(next, 0);
     return () => clearTimeout(timer);
-  }, [cutter]);
+  }, [work, html]);
 
-  return cut.cutter === cutter ? cut.parts : first;
+  return shown.work === work ? shown.parts : first;
 }
-
-const partsOf = (cutter: BlockCutter): BodyParts => ({
-  blocks: cutter.blocks.slice(),
-  anchors: cutter.anchors,
-  uncut: cutter.unread,
-});

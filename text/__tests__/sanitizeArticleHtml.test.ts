@@ -1,4 +1,5 @@
-import { sanitizeArticleHtml } from '../sanitizeArticleHtml';
+import { ROUNDS_PER_PAUSE } from '../pausable';
+import { sanitizeArticleHtml, sanitizeArticleHtmlInSteps } from '../sanitizeArticleHtml';
 
 const BOX = '<div class="branzik-partner-cta"><a href="https://partner.example">Залог</a></div>';
 
@@ -109,5 +110,16 @@ describe('sanitizeArticleHtml', () => {
     it('runs after the boxes and comments', () => {
       expect(sanitizeArticleHtml(`<p>${BOX}</p><p><!--x--><br></p>`)).toBe('');
     });
+  });
+
+  it('pauses in every pass of a long body and ends with the body sanitised', () => {
+    const count = 3 * ROUNDS_PER_PAUSE;
+    const work = sanitizeArticleHtmlInSteps(`<p>а</p><p> </p><!--x-->${BOX}`.repeat(count));
+    let pauses = 0;
+    let step = work.next();
+    for (; !step.done; step = work.next()) pauses += 1;
+    // A pause a thousand rounds: 3,000 boxes, 3,000 comments, then 6,000 paragraphs.
+    expect(pauses).toBeGreaterThanOrEqual(12);
+    expect(step.value).toBe('<p>а</p>'.repeat(count));
   });
 });

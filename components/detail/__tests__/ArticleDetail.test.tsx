@@ -12,7 +12,7 @@ import { pendingCalls, step } from '../../../testing/pendingCalls';
 import { wpPost } from '../../../testing/wpPost';
 import { litePosts } from '../../../testing/litePost';
 import { blockCutter } from '../../../text/articleBlocks';
-import { sanitizeArticleHtml } from '../../../text/sanitizeArticleHtml';
+import { sanitizeArticleHtmlInSteps } from '../../../text/sanitizeArticleHtml';
 import { CategoryLabel } from '../../shared/CategoryLabel';
 import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { ArticleDetail } from '../ArticleDetail';
@@ -21,7 +21,7 @@ jest.mock('../../../api/liteListing', () => ({ listPostsLite: jest.fn() }));
 // The real helpers, counted: a body can be megabytes.
 jest.mock('../../../text/sanitizeArticleHtml', () => {
   const actual = jest.requireActual('../../../text/sanitizeArticleHtml');
-  return { sanitizeArticleHtml: jest.fn(actual.sanitizeArticleHtml) };
+  return { sanitizeArticleHtmlInSteps: jest.fn(actual.sanitizeArticleHtmlInSteps) };
 });
 jest.mock('../../../text/articleBlocks', () => {
   const actual = jest.requireActual('../../../text/articleBlocks');
@@ -264,7 +264,7 @@ describe('ArticleDetail page', () => {
 
 describe('ArticleDetail body work', () => {
   it('sanitises and cuts once per distinct body, not at every drawing', async () => {
-    const sanitize = jest.mocked(sanitizeArticleHtml);
+    const sanitize = jest.mocked(sanitizeArticleHtmlInSteps);
     const cut = jest.mocked(blockCutter);
     sanitize.mockClear();
     cut.mockClear();

@@ -50,22 +50,34 @@ describe('ArticleHtml source', () => {
     expect(screen.queryByText(/хак|color/)).toBeNull();
   });
 
-  it('draws the top of a long body before the rest of it is cut', async () => {
-    // The cutting goes on in tasks of its own: held until the test lets them run.
-    jest.useFakeTimers({ doNotFake: ['performance'] });
-    try {
-      const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
-      await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(2000)}</div>`);
-      expect(screen.getByText('Начало')).toBeOnTheScreen();
-      const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
-      const first = parts();
-      expect(first).toBeGreaterThan(0);
-      await act(() => jest.runAllTimersAsync());
-      expect(parts()).toBeGreaterThan(first * 5);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([
+    ['of the usual size with the page', 1, 0],
+    ['too long to sanitise at once after a task of its own', 2000, 1],
+  ])(
+    'draws the top of a body %s, before the rest of it is cut',
+    async (_case, paragraphs, tasksBeforeText) => {
+      // The work goes on in tasks of its own: held until the test lets them run.
+      jest.useFakeTimers({ doNotFake: ['performance'] });
+      try {
+        const paragraph = `<p>${'дълъг текст '.repeat(30)}</p><!-- ${'коментар '.repeat(5)} -->`;
+        await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(paragraphs)}</div>`);
+        const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
+        for (let task = 0; task < tasksBeforeText; task += 1) {
+          expect(screen.queryByText('Начало')).toBeNull();
+          expect(parts()).toBe(0);
+          await act(() => jest.advanceTimersToNextTimerAsync());
+        }
+        expect(screen.getByText('Начало')).toBeOnTheScreen();
+        const first = parts();
+        expect(first).toBeGreaterThan(0);
+        await act(() => jest.runAllTimersAsync());
+        expect(parts()).toBeGreaterThanOrEqual(paragraphs > 1 ? first * 5 : first);
+        expect(screen.queryByText(/коментар/)).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('lets the user select the text', async () => {
     await renderBody('<p>Текст за копиране</p>');
