@@ -44,6 +44,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const WHEEL_STEPS = [240, 960] as const;
 /** Notches per scroll at most: half a minute or so on the slowed CPU. */
 const MAX_WHEEL_STEPS = 600;
+/** With BENCH_TO_END=1 the app's scrolls go on to the end of any body (the engine's stay capped). */
+const APP_WHEEL_STEPS = process.env.BENCH_TO_END === '1' ? 40_000 : MAX_WHEEL_STEPS;
 /** The bodies scrolled from their top towards their end. */
 const SCROLLED_BODIES = ['100 KB', '1 MB', '5 MB', '3 MB in one <div>', '200,000 <p>'];
 /** The body whose first text is the page's own share of every other body's. */
@@ -162,11 +164,11 @@ const lastInView = (page: Page) =>
   }, LAST);
 
 /** Wheels the page down a notch a frame, until the last paragraph is in view or the notches end. */
-async function wheelToEnd(page: Page, step: number): Promise<Scroll> {
+async function wheelToEnd(page: Page, step: number, notches = MAX_WHEEL_STEPS): Promise<Scroll> {
   const from = await page.evaluate(() => performance.now());
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 3);
   let reachedEnd = false;
-  for (let notch = 0; notch < MAX_WHEEL_STEPS && !reachedEnd; notch += 1) {
+  for (let notch = 0; notch < notches && !reachedEnd; notch += 1) {
     await page.mouse.wheel(0, step);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     if (notch % 10 === 9) reachedEnd = await lastInView(page);
@@ -232,7 +234,7 @@ async function measureApp(
       heapMb: await heapMb(page),
     };
     if (scroll === undefined) return figures;
-    return { ...figures, scroll: await wheelToEnd(page, scroll) };
+    return { ...figures, scroll: await wheelToEnd(page, scroll, APP_WHEEL_STEPS) };
   } finally {
     await context.close();
   }
@@ -478,7 +480,7 @@ async function main() {
     }
 
     process.stdout.write(
-      `\nScrolled from the top by the wheel, a notch a frame, until the last paragraph shows (at most ${MAX_WHEEL_STEPS} notches)\n` +
+      `\nScrolled from the top by the wheel, a notch a frame, until the last paragraph shows (at most ${MAX_WHEEL_STEPS} notches; the app's ${APP_WHEEL_STEPS})\n` +
         tableRow(
           ['Body / build', 'Px a notch', 'Task ms', 'Seconds', 'End shown'],
           LABEL_WIDTH,

@@ -5,12 +5,12 @@ import { blockCutter } from '../../text/articleBlocks';
 import { sanitizeArticleHtmlInSteps } from '../../text/sanitizeArticleHtml';
 import { EMPTY_BODY_HTML } from './bodySource';
 
-/** Characters of a body cut at a time: a few milliseconds on a slow phone, a screenful or more. */
+/** Characters of a long body cut at a time: a few milliseconds on a slow phone, a screenful or more. */
 export const CUT_SLICE = 20_000;
 /**
- * Characters of the longest body sanitised and its top cut while the page draws, so that it draws
- * with the page. A longer body is sanitised in tasks of its own: in one pass it would hold the
- * page up for as long as a screenful takes to draw.
+ * Characters of the longest body sanitised and cut while the page draws, so that it draws with
+ * the page. A longer body is sanitised in tasks of its own: in one pass it would hold the page up
+ * for as long as a screenful takes to draw.
  */
 export const AT_ONCE = 100_000;
 /** How long a task goes on working before what is cut is shown: each showing redraws the list. */
@@ -59,15 +59,15 @@ const partsOf = (work: BodyWork, html: string): BodyParts => {
 };
 
 /**
- * A body as the server sent it, sanitised once and cut into parts slice by slice, the top first.
- * One of the usual size is sanitised and its top cut at once; a longer one is sanitised in tasks
- * of its own, and its first parts are shown the moment they are cut. The rest is cut in later
- * tasks, what they cut shown after each.
+ * A body as the server sent it, sanitised once and cut into parts. One of the usual size is
+ * sanitised and cut at once. A longer one is sanitised in tasks of its own and cut slice by slice,
+ * the top first: its first parts are shown the moment they are cut, the rest after each task
+ * that cut them.
  */
 export function useBodyParts(html: string): BodyParts {
   const work = useMemo(() => {
     const work = bodyWork(html);
-    if (html.length <= AT_ONCE) while (work.cutter() === undefined) work.step();
+    if (html.length <= AT_ONCE) while (!work.done()) work.step();
     return work;
   }, [html]);
   const first = useMemo(() => partsOf(work, html), [work, html]);

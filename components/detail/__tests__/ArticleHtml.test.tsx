@@ -51,33 +51,31 @@ describe('ArticleHtml source', () => {
   });
 
   it.each([
-    ['of the usual size with the page', 1, 0],
-    ['too long to sanitise at once after a task of its own', 2000, 1],
-  ])(
-    'draws the top of a body %s, before the rest of it is cut',
-    async (_case, paragraphs, tasksBeforeText) => {
-      // The work goes on in tasks of its own: held until the test lets them run.
-      jest.useFakeTimers({ doNotFake: ['performance'] });
-      try {
-        const paragraph = `<p>${'дълъг текст '.repeat(30)}</p><!-- ${'коментар '.repeat(5)} -->`;
-        await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(paragraphs)}</div>`);
-        const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
-        for (let task = 0; task < tasksBeforeText; task += 1) {
-          expect(screen.queryByText('Начало')).toBeNull();
-          expect(parts()).toBe(0);
-          await act(() => jest.advanceTimersToNextTimerAsync());
-        }
-        expect(screen.getByText('Начало')).toBeOnTheScreen();
-        const first = parts();
-        expect(first).toBeGreaterThan(0);
-        await act(() => jest.runAllTimersAsync());
-        expect(parts()).toBeGreaterThanOrEqual(paragraphs > 1 ? first * 5 : first);
-        expect(screen.queryByText(/коментар/)).toBeNull();
-      } finally {
-        jest.useRealTimers();
+    ['of the usual size whole, with the page', 200, 0],
+    ['too long to sanitise at once after a task of its own, before the rest is cut', 2000, 1],
+  ])('draws the top of a body %s', async (_case, paragraphs, tasksBeforeText) => {
+    // The work goes on in tasks of its own: held until the test lets them run.
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const paragraph = `<p>${'дълъг текст '.repeat(30)}</p><!-- ${'коментар '.repeat(5)} -->`;
+      await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(paragraphs)}</div>`);
+      const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
+      for (let task = 0; task < tasksBeforeText; task += 1) {
+        expect(screen.queryByText('Начало')).toBeNull();
+        expect(parts()).toBe(0);
+        await act(() => jest.advanceTimersToNextTimerAsync());
       }
-    },
-  );
+      expect(screen.getByText('Начало')).toBeOnTheScreen();
+      const first = parts();
+      expect(first).toBeGreaterThan(0);
+      await act(() => jest.runAllTimersAsync());
+      if (tasksBeforeText === 0) expect(parts()).toBe(first);
+      else expect(parts()).toBeGreaterThan(first * 5);
+      expect(screen.queryByText(/коментар/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('lets the user select the text', async () => {
     await renderBody('<p>Текст за копиране</p>');
