@@ -82,8 +82,8 @@ export function useBodyParts(html: string): BodyParts {
       while (
         !work.done() &&
         performance.now() - start < TASK_MS &&
-        // The first parts are shown as soon as they are cut, in a task of their own.
-        (work.cutter() === undefined || !sanitizing)
+        // A task that ends the sanitising ends with the first slice cut, to show it at once.
+        (!sanitizing || work.cutter() === undefined)
       );
       if (work.cutter()) setShown({ work, parts: partsOf(work, html) });
       if (!work.done()) timer = setTimeout(next, 0);
