@@ -12,7 +12,8 @@
 // measured too, runs interleaved. Asserts nothing.
 //
 //   npm run bench:detail [-- /path/to/other/checkout] (BENCH_RUNS sets the runs, 3; BENCH_BODIES
-//   the bodies, by their names joined with semicolons: "10 KB;1 MB")
+//   the bodies, by their names joined with semicolons: "10 KB;1 MB"; BENCH_TO_END=1 wheels the
+//   app to the end of every body, without the engine's scrolls)
 //
 // BENCH_VIEW=phone measures the phones' body view instead, on a web export built with it (the
 // other checkout as it builds): bodies wrapped in one element, a 5 MB body and 200,000 short
@@ -44,8 +45,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const WHEEL_STEPS = [240, 960] as const;
 /** Notches per scroll at most: half a minute or so on the slowed CPU. */
 const MAX_WHEEL_STEPS = 600;
-/** With BENCH_TO_END=1 the app's scrolls go on to the end of any body (the engine's stay capped). */
-const APP_WHEEL_STEPS = process.env.BENCH_TO_END === '1' ? 40_000 : MAX_WHEEL_STEPS;
+/** With BENCH_TO_END=1 the app's scrolls go on to the end of any body, and the engine's are left out. */
+const TO_END = process.env.BENCH_TO_END === '1';
+const APP_WHEEL_STEPS = TO_END ? 40_000 : MAX_WHEEL_STEPS;
 /** The bodies scrolled from their top towards their end. */
 const SCROLLED_BODIES = ['100 KB', '1 MB', '5 MB', '3 MB in one <div>', '200,000 <p>'];
 /** The body whose first text is the page's own share of every other body's. */
@@ -463,11 +465,13 @@ async function main() {
             LABEL_WIDTH,
             CELL_WIDTH,
           );
-        // A page that crashes on the way (the engine's, on a busy machine) leaves its row empty.
-        const engineScroll = await measureEngine(browser, sanitizeArticleHtml(html), step).catch(
-          () => undefined,
-        );
-        scrolls.push(row('engine', engineScroll?.scroll));
+        if (!TO_END) {
+          // A page that crashes on the way (the engine's, on a busy machine) leaves its row empty.
+          const engineScroll = await measureEngine(browser, sanitizeArticleHtml(html), step).catch(
+            () => undefined,
+          );
+          scrolls.push(row('engine', engineScroll?.scroll));
+        }
         serve(html);
         const figures = await measureApp(browser, builds[0]!, {
           articleId: showcase!.id,
@@ -475,7 +479,7 @@ async function main() {
           scroll: step,
         }).catch(() => undefined);
         scrolls.push(row(`${builds[0]!.label}, later`, figures?.scroll));
-        process.stderr.write(scrolls.slice(-2).join(''));
+        process.stderr.write(scrolls.slice(TO_END ? -1 : -2).join(''));
       }
     }
 
