@@ -8,7 +8,9 @@ import { ROUNDS_PER_PAUSE, runToEnd } from './pausable';
  * stopping there is what keeps this linear where a lazy regular expression is quadratic.
  */
 export function removeSpans(text: string, open: LiteralSearch, close: LiteralSearch): string {
-  return runToEnd(removeSpansInSteps(text, open, close));
+  // Most texts hold no span at all, and the pausing form costs a little to set up: these are
+  // the list cards' excerpts too.
+  return open.find(text, 0) < 0 ? text : runToEnd(removeSpansInSteps(text, open, close));
 }
 
 /** `removeSpans`, pausing every `ROUNDS_PER_PAUSE` spans. */

@@ -21,7 +21,7 @@ jest.mock('../../../api/liteListing', () => ({ listPostsLite: jest.fn() }));
 // The real helpers, counted: a body can be megabytes.
 jest.mock('../../../text/sanitizeArticleHtml', () => {
   const actual = jest.requireActual('../../../text/sanitizeArticleHtml');
-  return { sanitizeArticleHtmlInSteps: jest.fn(actual.sanitizeArticleHtmlInSteps) };
+  return { ...actual, sanitizeArticleHtmlInSteps: jest.fn(actual.sanitizeArticleHtmlInSteps) };
 });
 jest.mock('../../../text/articleBlocks', () => {
   const actual = jest.requireActual('../../../text/articleBlocks');
