@@ -20,7 +20,7 @@ const LAYERS = {
 };
 
 /** The feature folders of components/, which components/shared serves and never imports. */
-const FEATURES = ['detail', 'home', 'lists', 'more', 'news', 'shell'];
+const FEATURES = ['body', 'detail', 'home', 'lists', 'more', 'news', 'shell'];
 
 const LAYER_MESSAGE =
   'Imports point one way: app → components → controllers → api → text → json, config (see the README).';

@@ -23,7 +23,7 @@ function configHash(projectRoot, env) {
 
 // WEB_BODY_VIEW_ENV=phone builds the web app with the phones' body view in place of the web's
 // own, so that the browser tests prove the phone view on react-native-web too.
-const PHONE_BODY_VIEW = path.join(__dirname, 'components', 'detail', 'ArticleHtml.tsx');
+const PHONE_BODY_VIEW = path.join(__dirname, 'components', 'body', 'ArticleHtml.tsx');
 
 /** A resolver that hands the phone body view to every web import of the body view. */
 function phoneBodyViewResolver(resolve) {

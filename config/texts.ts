@@ -36,3 +36,11 @@ export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,
   noBody: `Няма пълно съдържание в API. Отворете страницата на ${SITE.domain}.`,
 } as const;
+
+/** The detail pages' failures of their own: no id, a failure that is not the service's, no item. */
+export const ITEM_TEXTS = {
+  missingId: 'Липсва идентификатор.',
+  failed: 'Неуспешно зареждане на материала.',
+  /** The query answered, but with no item. */
+  empty: 'Материалът липсва.',
+} as const;

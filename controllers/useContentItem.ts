@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { WpPost } from '../api/types';
+import { ITEM_TEXTS } from '../config/texts';
 import { failureMessage } from './failureMessage';
 
 /** A single-item query: given the id as text, the item, or an empty answer. */
 export type LoadItem = (id: string) => Promise<WpPost | null | undefined>;
-
-export const ITEM_TEXTS = {
-  missingId: 'Липсва идентификатор.',
-  failed: 'Неуспешно зареждане на материала.',
-  /** The query answered, but with no item. */
-  empty: 'Материалът липсва.',
-} as const;
 
 export type ContentItem = {
   /** The loaded item; undefined while loading, after a failure and after an empty answer. */

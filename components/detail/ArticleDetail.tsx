@@ -3,16 +3,15 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WpPost } from '../../api/types';
-import { DETAIL_TEXTS } from '../../config/texts';
+import { DETAIL_TEXTS, ITEM_TEXTS } from '../../config/texts';
 import { colors, fontSize, spacing } from '../../config/theme';
 import type { LoadItem } from '../../controllers/useContentItem';
-import { ITEM_TEXTS, useContentItem } from '../../controllers/useContentItem';
+import { useContentItem } from '../../controllers/useContentItem';
 import type { DetailPage as Page } from '../../text/detailPage';
 import { detailPage } from '../../text/detailPage';
 import { ScreenState } from '../shared/ScreenState';
 import { textSize } from '../shared/textSize';
-import { ArticleHtml, prepareArticleHtml } from './ArticleHtml';
-import { DetailList } from './DetailList';
+import { ArticleHtml, prepareArticleHtml } from '../body/ArticleHtml';
 import { PageFooter } from './PageFooter';
 import { PageHeader } from './PageHeader';
 import { PartnerCta } from './PartnerCta';
@@ -55,12 +54,13 @@ function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
       {page.html !== undefined ? (
         <HtmlPage page={page} html={page.html} isPost={isPost} />
       ) : (
-        <DetailList
-          items={[page.excerpt || DETAIL_TEXTS.noBody]}
-          renderItem={renderPlainBody}
-          header={<PageHeader page={page} isPost={isPost} />}
-          footer={<PageFooter page={page} isPost={isPost} />}
-        />
+        <ScrollView style={styles.page} testID="detailPage">
+          <PageHeader page={page} isPost={isPost} />
+          <Text style={styles.plain} testID="detailPlainBody">
+            {page.excerpt || DETAIL_TEXTS.noBody}
+          </Text>
+          <PageFooter page={page} isPost={isPost} />
+        </ScrollView>
       )}
       {/* At a large text size the bar scrolls rather than take more of the screen. */}
       <View
@@ -90,14 +90,9 @@ function HtmlPage({ page, html, isPost }: PageProps & { html: string }) {
   return <ArticleHtml html={html} link={page.link} header={header} footer={footer} />;
 }
 
-const renderPlainBody = ({ item: text }: { item: string }) => (
-  <Text style={styles.plain} testID="detailPlainBody">
-    {text}
-  </Text>
-);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
+  page: { flex: 1 },
   plain: {
     color: colors.textMuted,
     ...textSize(fontSize.lg, 24),

@@ -51,6 +51,6 @@ const loadChunk: LoadBundle = (path) => {
  * Puts in place of Metro's loader one that loads a file each time it is asked for, so that an
  * import that failed for any reason requests its file again when it is retried.
  */
-export function loadChunksAnewAfterFailure(): void {
+export function installChunkLoader(): void {
   (globalThis as Record<string, unknown>)[LOADER_KEY] = loadChunk;
 }

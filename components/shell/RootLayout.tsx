@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../config/theme';
 import { useAgeGate } from '../../controllers/useAgeGate';
 import { AgeGate } from './AgeGate';
+import { installChunkLoader } from '../shared/chunkLoading';
 import { useReducedMotion } from '../shared/useReducedMotion';
 import { useDocumentTitle } from './documentTitle';
 import { FOCUS_RETURN_LISTENERS } from './focusReturn';
@@ -21,6 +22,8 @@ const ignore = () => {};
 
 // Held from the moment this module is set up, before the first drawing.
 SplashScreen.preventAutoHideAsync().catch(ignore);
+// Before any separate file of the web build is asked for.
+installChunkLoader();
 
 /** Boot view behind the splash screen, then the age gate or the navigation stack. */
 export function RootLayout() {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 
-import { QUOTED_CLASS } from '../../components/detail/bodyElements';
+import { QUOTED_CLASS } from '../../components/body/phone/bodyElements';
 import demoSite from '../../config/site.demo.json';
 import { writeDemoSiteConfig } from '../demoSiteConfig';
 import { exportWeb } from '../expoExport';

@@ -1,4 +1,4 @@
-import { BLOCK_TAGS } from '../../text/blockTags';
+import { BLOCK_TAGS } from '../../../text/blockTags';
 import { EMBED_CLASS, PART_CLASS } from './bodyClasses.web';
 import { purifyBody } from './bodyPurifier.web';
 import { addBodyStyleSheet } from './bodyStyleSheet.web';

@@ -2,10 +2,10 @@ import type { CustomMixedRenderer, TNode } from '@native-html/render';
 import { useNormalizedUrl } from '@native-html/render';
 import { useContext } from 'react';
 
-import { SITE } from '../../config/site';
-import { hostOf } from '../../text/hostOf';
-import { safeLinkUrl } from '../../text/safeLinkUrl';
-import { outgoingPressProps } from '../shared/routes';
+import { SITE } from '../../../config/site';
+import { hostOf } from '../../../text/hostOf';
+import { safeLinkUrl } from '../../../text/safeLinkUrl';
+import { outgoingPressProps } from '../../shared/routes';
 import { BodyLinksContext } from './bodyLinks';
 
 /** The text a reader sees in a part of the body. */

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { ArticleBlock, BlockCutter } from '../../text/articleBlocks';
-import { blockCutter } from '../../text/articleBlocks';
-import { sanitizeArticleHtmlInSteps } from '../../text/sanitizeArticleHtml';
-import { EMPTY_BODY_HTML } from './bodySource';
+import type { ArticleBlock, BlockCutter } from '../../../text/articleBlocks';
+import { blockCutter } from '../../../text/articleBlocks';
+import { sanitizeArticleHtmlInSteps } from '../../../text/sanitizeArticleHtml';
+import { EMPTY_BODY_HTML } from '../bodySource';
 
 /** Characters of a long body cut at a time: a few milliseconds on a slow phone, a screenful or more. */
 export const CUT_SLICE = 20_000;

@@ -1,26 +1,16 @@
-import type { MouseEvent, ReactElement } from 'react';
+import type { MouseEvent } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { bodyBaseUrl } from '../../text/bodyBaseUrl';
-import { inPageTarget } from '../../text/inPageTarget';
-import { openExternalUrl } from '../shared/openExternalUrl';
-import { bodySource } from './bodySource';
+import { bodyBaseUrl } from '../../../text/bodyBaseUrl';
+import { inPageTarget } from '../../../text/inPageTarget';
+import { openExternalUrl } from '../../shared/openExternalUrl';
+import type { ArticleHtmlProps } from '../ArticleHtml.types';
+import { bodySource } from '../bodySource';
 import { BODY_CLASS } from './bodyClasses.web';
 import type { BodyWriting } from './bodyWriter.web';
 import { LONG_BODY_CHARS, writeBody } from './bodyWriter.web';
-import { contentWidthFor } from './contentWidth';
-
-export type BodyViewProps = {
-  /** The item's body as the server sent it. */
-  html: string;
-  /** The item's page on the web, which its relative addresses resolve against. */
-  link: string | undefined;
-  /** Drawn above the body: the hero and the header block. */
-  header: ReactElement;
-  /** Drawn below it: the site button and the latest articles. */
-  footer: ReactElement;
-};
+import { contentWidthFor } from '../contentWidth';
 
 // What the reader does that ends a wait for a link's target to arrive.
 const READER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
@@ -59,7 +49,7 @@ function targetIn(body: Element, fragment: string): Element | null {
  * Its links are handled in one place: one within the page scrolls to its target once, with the
  * browser's own scrolling; every other link leaves the app only through the safe opener.
  */
-export function BrowserBody({ html, link, header, footer }: BodyViewProps) {
+export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
   const { width } = useWindowDimensions();
   const pageUrl = bodyBaseUrl(link);
   const body = useRef<HTMLDivElement>(null);

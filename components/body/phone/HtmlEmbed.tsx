@@ -2,12 +2,12 @@ import type { CustomBlockRenderer } from '@native-html/render';
 import { useNormalizedUrl } from '@native-html/render';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { hostOf } from '../../text/hostOf';
-import { colors } from '../../config/theme';
-import { Icon } from '../shared/Icon';
-import { outgoingLinkProps } from '../shared/routes';
-import { BODY_TEXTS } from './bodyTexts';
-import { EMBED_BLOCK_STYLES } from './embedBlockStyles';
+import { hostOf } from '../../../text/hostOf';
+import { colors } from '../../../config/theme';
+import { Icon } from '../../shared/Icon';
+import { outgoingLinkProps } from '../../shared/routes';
+import { BODY_TEXTS } from '../bodyTexts';
+import { EMBED_BLOCK_STYLES } from '../embedBlockStyles';
 
 /**
  * An embedded page of an article body (a video, a post of a social network) as a block that

@@ -1,7 +1,7 @@
-import { colors } from '../../config/theme';
+import { colors } from '../../../config/theme';
 import { BODY_CLASS, EMBED_CLASS, PART_CLASS, TABLE_CLASS } from './bodyClasses.web';
-import { EMBED_BLOCK_STYLES } from './embedBlockStyles';
-import { HTML_TAG_STYLES } from './htmlTagStyles';
+import { EMBED_BLOCK_STYLES } from '../embedBlockStyles';
+import { HTML_TAG_STYLES } from '../htmlTagStyles';
 
 const STYLE_SHEET_ID = 'branzik-body-styles';
 

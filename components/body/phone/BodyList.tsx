@@ -26,7 +26,7 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * the view are drawn, so that a long body costs no more to open than a short one. Parts are
  * drawn one at a time as the view comes near them: several at once would make one long task.
  */
-export function DetailList<T>({ items, renderItem, header, footer, ...props }: Props<T>) {
+export function BodyList<T>({ items, renderItem, header, footer, ...props }: Props<T>) {
   return (
     <FlatList
       {...props}

@@ -1,7 +1,4 @@
-import { loadChunksAnewAfterFailure } from '../shared/chunkLoading.web';
 import type * as BrowserBodyModule from './BrowserBody.web';
-
-loadChunksAnewAfterFailure();
 
 type Module = typeof BrowserBodyModule;
 

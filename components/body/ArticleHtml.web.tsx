@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '../../config/theme';
-import { ITEM_TEXTS } from '../../controllers/useContentItem';
+import { ITEM_TEXTS } from '../../config/texts';
 import { useLazyModule } from '../../controllers/useLazyModule';
+import type { ArticleHtmlProps } from './ArticleHtml.types';
 import { ScreenState } from '../shared/ScreenState';
 import { Spinner } from '../shared/Spinner';
-import type { BodyViewProps } from './BrowserBody.web';
-import { forgetFailedBrowserBody, loadBrowserBody } from './loadBrowserBody.web';
+import { forgetFailedBrowserBody, loadBrowserBody } from './web/loadBrowserBody.web';
 
 const ignore = () => undefined;
 
@@ -21,7 +21,7 @@ export function prepareArticleHtml(): void {
  * loaded; until then the page holds its header and a spinner, or the failure to load with a
  * retry that fetches the file anew.
  */
-export function ArticleHtml(props: BodyViewProps) {
+export function ArticleHtml(props: ArticleHtmlProps) {
   const view = useLazyModule(loadBrowserBody);
   const { retry } = view;
   const loadAgain = useCallback(() => {

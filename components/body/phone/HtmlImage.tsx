@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import { chooseSrcsetUrl } from '../../text/srcset';
-import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
-import { HTML_TAG_STYLES } from './htmlTagStyles';
+import { colors } from '../../../config/theme';
+import { chooseSrcsetUrl } from '../../../text/srcset';
+import { DECORATIVE_IMAGE } from '../../shared/decorativeImage';
+import { HTML_TAG_STYLES } from '../htmlTagStyles';
 
 // The shape of a box whose image has neither size attributes nor has loaded yet.
 const DEFAULT_ASPECT_RATIO = 16 / 9;

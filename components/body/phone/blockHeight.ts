@@ -1,5 +1,5 @@
-import type { ArticleBlock } from '../../text/articleBlocks';
-import { HTML_TAG_STYLES } from './htmlTagStyles';
+import type { ArticleBlock } from '../../../text/articleBlocks';
+import { HTML_TAG_STYLES } from '../htmlTagStyles';
 
 const { lineHeight } = HTML_TAG_STYLES.body;
 // About the mean advance of a letter of body text, in Cyrillic and Latin alike.

@@ -1,12 +1,12 @@
 import DOMPurify from 'dompurify';
 
-import { hostOf } from '../../text/hostOf';
-import { inPageTarget } from '../../text/inPageTarget';
-import { lazyPictureSource } from '../../text/lazyPictureSource';
-import { safeLinkUrl } from '../../text/safeLinkUrl';
-import { srcsetEntries } from '../../text/srcset';
+import { hostOf } from '../../../text/hostOf';
+import { inPageTarget } from '../../../text/inPageTarget';
+import { lazyPictureSource } from '../../../text/lazyPictureSource';
+import { safeLinkUrl } from '../../../text/safeLinkUrl';
+import { srcsetEntries } from '../../../text/srcset';
 import { EMBED_CLASS, TABLE_CLASS } from './bodyClasses.web';
-import { BODY_TEXTS } from './bodyTexts';
+import { BODY_TEXTS } from '../bodyTexts';
 
 // The HTML view is the page itself here: what a body may hold is what a browser shows of an
 // article and nothing that acts: no script or handler (DOMPurify's own rules), no form that

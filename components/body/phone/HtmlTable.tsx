@@ -3,7 +3,7 @@ import { useContentWidth } from '@native-html/render';
 import { createContext, useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BODY_TEXTS } from './bodyTexts';
+import { BODY_TEXTS } from '../bodyTexts';
 
 // Narrower columns would break words on a phone; wider tables scroll sideways instead.
 const MIN_COLUMN_WIDTH = 110;

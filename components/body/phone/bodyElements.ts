@@ -1,12 +1,12 @@
 import type { Element, HTMLElementModelRecord } from '@native-html/render';
 import { defaultHTMLElementModels, HTMLContentModel, HTMLElementModel } from '@native-html/render';
 
-import { SITE } from '../../config/site';
-import { ANCHOR_MARK_TAG } from '../../text/anchorMarks';
-import { lazyPictureSource } from '../../text/lazyPictureSource';
-import { safeLinkUrl } from '../../text/safeLinkUrl';
-import type { HeadingLevel } from '../shared/heading';
-import { headingProps } from '../shared/heading';
+import { SITE } from '../../../config/site';
+import { ANCHOR_MARK_TAG } from '../../../text/anchorMarks';
+import { lazyPictureSource } from '../../../text/lazyPictureSource';
+import { safeLinkUrl } from '../../../text/safeLinkUrl';
+import type { HeadingLevel } from '../../shared/heading';
+import { headingProps } from '../../shared/heading';
 
 /** The class that marks what a quotation holds, drawn muted like the quotation itself. */
 export const QUOTED_CLASS = 'branzik-quoted';

@@ -5,7 +5,6 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from '@native-html/render';
-import type { ReactElement } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   FlatList,
@@ -23,21 +22,27 @@ import type { ArticleBlock } from '../../text/articleBlocks';
 import { bodyBaseUrl } from '../../text/bodyBaseUrl';
 import { inPageTarget } from '../../text/inPageTarget';
 import { openExternalUrl } from '../shared/openExternalUrl';
-import { estimatedBlockHeight } from './blockHeight';
-import type { BodyAnchors } from './bodyAnchors';
-import { BodyAnchorsContext } from './bodyAnchors';
-import type { BodyLinks } from './bodyLinks';
-import { BodyLinksContext } from './bodyLinks';
-import { BODY_ELEMENT_MODELS, IGNORED_TAGS, QUOTED_CLASS, showAsBrowser } from './bodyElements';
+import { estimatedBlockHeight } from './phone/blockHeight';
+import type { BodyAnchors } from './phone/bodyAnchors';
+import { BodyAnchorsContext } from './phone/bodyAnchors';
+import type { BodyLinks } from './phone/bodyLinks';
+import { BodyLinksContext } from './phone/bodyLinks';
+import {
+  BODY_ELEMENT_MODELS,
+  IGNORED_TAGS,
+  QUOTED_CLASS,
+  showAsBrowser,
+} from './phone/bodyElements';
 import { contentWidthFor } from './contentWidth';
-import { DetailList } from './DetailList';
-import { HtmlAnchorMark } from './HtmlAnchorMark';
-import { HtmlEmbed } from './HtmlEmbed';
-import { HtmlImage } from './HtmlImage';
-import { HtmlLink } from './HtmlLink';
-import { HtmlTable, HtmlTableCell } from './HtmlTable';
+import { BodyList } from './phone/BodyList';
+import { HtmlAnchorMark } from './phone/HtmlAnchorMark';
+import { HtmlEmbed } from './phone/HtmlEmbed';
+import { HtmlImage } from './phone/HtmlImage';
+import { HtmlLink } from './phone/HtmlLink';
+import { HtmlTable, HtmlTableCell } from './phone/HtmlTable';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
-import { useBodyParts } from './useBodyParts';
+import type { ArticleHtmlProps } from './ArticleHtml.types';
+import { useBodyParts } from './phone/useBodyParts';
 
 // The HTML view's inputs are constants: new objects at every drawing would make it start over.
 const TEXT_PROPS = { selectable: true } as const;
@@ -67,17 +72,6 @@ const KEEP_VISIBLE = Platform.OS === 'web' ? undefined : { minIndexForVisible: 0
 type Drawn = { readonly width: number; readonly heights: ReadonlyMap<number, number> };
 const NOT_DRAWN: ReadonlyMap<number, number> = new Map();
 
-type Props = {
-  /** The item's body as the server sent it. */
-  html: string;
-  /** The item's page on the web, which its relative addresses resolve against. */
-  link: string | undefined;
-  /** Drawn above the body: the hero and the header block. */
-  header: ReactElement;
-  /** Drawn below it: the site button and the latest articles. */
-  footer: ReactElement;
-};
-
 /**
  * An article body drawn natively as a list of parts, each parsed and drawn only when it comes
  * near the view, all by one render engine and configuration. Parts not drawn yet take heights
@@ -85,7 +79,7 @@ type Props = {
  * be reached at once. Links within the page scroll to their target; every other link leaves the
  * app only through the safe opener.
  */
-export function ArticleHtml({ html, link, header, footer }: Props) {
+export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
   const { width, height: windowHeight } = useWindowDimensions();
   const contentWidth = contentWidthFor(width);
   const { blocks, anchors, uncut } = useBodyParts(html);
@@ -279,7 +273,7 @@ export function ArticleHtml({ html, link, header, footer }: Props) {
       >
         <BodyLinksContext.Provider value={links}>
           <BodyAnchorsContext.Provider value={anchorMarks}>
-            <DetailList
+            <BodyList
               ref={list}
               items={blocks}
               renderItem={renderBlock}

@@ -1,0 +1,2 @@
+/** Phones load the whole app as one bundle: there is no loader of separate files to replace. */
+export function installChunkLoader(): void {}
