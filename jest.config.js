@@ -1,6 +1,8 @@
-// Three projects: the unit and component suites, the suites on a web export (named
+// Four projects: the unit and component suites, those of web-only code in a DOM of its own
+// (*.web.test.ts and .tsx, on jest-expo's web preset and jsdom), the suites on a web export (named
 // *.webExport.test.ts), which `npm test` starts once the run's shared export is built, and those
 // on the native projects that `expo prebuild` makes (*.prebuild.test.ts).
+const WEB_SUITE = '.web.test';
 const WEB_EXPORT_SUITE = '.webExport.test.ts';
 const PREBUILD_SUITE = '.prebuild.test.ts';
 /** @param {string} suffix */
@@ -25,9 +27,27 @@ module.exports = {
       displayName: 'unit',
       testPathIgnorePatterns: [
         ...common.testPathIgnorePatterns,
+        `${endingIn(WEB_SUITE).slice(0, -1)}\\.tsx?$`,
         endingIn(WEB_EXPORT_SUITE),
         endingIn(PREBUILD_SUITE),
       ],
+    },
+    {
+      ...common,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: [`**/*${WEB_SUITE}.ts?(x)`],
+      // The web preset gives Babel the platform but not Expo's preset, which a project without a
+      // Babel config of its own needs: Metro adds it itself.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            caller: { name: 'metro', bundler: 'jest', platform: 'web' },
+          },
+        ],
+      },
     },
     { ...common, displayName: 'web export', testMatch: [`**/*${WEB_EXPORT_SUITE}`] },
     { ...common, displayName: 'prebuild', testMatch: [`**/*${PREBUILD_SUITE}`] },

@@ -33,7 +33,8 @@ const COMPRESSIBLE = new Set([
  * its own bundles, and draws with inline styles (react-native-web writes a style sheet at run
  * time). It fetches from the site alone. Images come from the site and from wherever an
  * article's HTML takes them (editors insert pictures from other hosts and CDNs), so any https
- * host may serve one. Embeds are drawn as links, so no frame is loaded.
+ * host may serve one; their audio and video play from the site alone. Embeds are drawn as links,
+ * so no frame is loaded.
  * @param {string} origin the site's origin setting (which may name a folder)
  */
 function contentSecurityPolicy(origin) {
@@ -43,6 +44,7 @@ function contentSecurityPolicy(origin) {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${site} https:`,
+    `media-src ${site}`,
     "font-src 'self'",
     `connect-src ${site}`,
     "manifest-src 'self'",

@@ -45,7 +45,17 @@ const STAGES = [
   // A few workers: the exports beside it keep most cores busy.
   {
     name: 'jest',
-    command: ['npm', 'run', '-s', 'test:unit', '--', '--selectProjects', 'unit', '--maxWorkers=4'],
+    command: [
+      'npm',
+      'run',
+      '-s',
+      'test:unit',
+      '--',
+      '--selectProjects',
+      'unit',
+      'web',
+      '--maxWorkers=4',
+    ],
   },
   { name: 'native exports', command: ['npm', 'run', '-s', 'export:native'], yielding: true },
   {

@@ -33,10 +33,11 @@ describe('hostingConfig', () => {
     ).toThrow(`${name}: `);
   });
 
-  it('lets the app connect to the site origin only, also when WordPress lives in a folder', () => {
+  it('lets the app connect to, and play media from, the site origin only, also when WordPress lives in a folder', () => {
     const policy = contentSecurityPolicy('https://branzik.example/wp');
     expect(policy).toContain('connect-src https://branzik.example;');
     expect(policy).toContain("img-src 'self' https://branzik.example https:;");
+    expect(policy).toContain('media-src https://branzik.example;');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("default-src 'none';");
   });

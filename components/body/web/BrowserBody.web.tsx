@@ -37,9 +37,12 @@ function targetWait() {
 }
 
 /** The element of the body that a fragment names: by its id, else an anchor by its name. */
-function targetIn(body: Element, fragment: string): Element | null {
-  const name = CSS.escape(fragment);
-  return body.querySelector(`#${name}`) ?? body.querySelector(`a[name="${name}"]`);
+function targetIn(body: Element, fragment: string): Element | undefined {
+  const byId = body.ownerDocument.getElementById(fragment);
+  if (byId !== null && body.contains(byId)) return byId;
+  return Array.from(body.ownerDocument.getElementsByName(fragment)).find(
+    (element) => element.localName === 'a' && body.contains(element),
+  );
 }
 
 /**
@@ -60,7 +63,7 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
     const fragment = wait.fragment();
     if (fragment === undefined || body.current === null) return;
     const target = targetIn(body.current, fragment);
-    if (target === null) return;
+    if (target === undefined) return;
     wait.stop();
     target.scrollIntoView({ block: 'start' });
   }, [wait]);
@@ -102,11 +105,18 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
 
   const follow = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
-      const anchor = (event.target as Element).closest('a[href]');
-      if (anchor === null || !event.currentTarget.contains(anchor)) return;
+      // The cleaner leaves an address that a click follows only on links and image-map areas.
+      const link = (event.target as Element).closest('[href]');
+      if (link === null || !event.currentTarget.contains(link)) return;
       event.preventDefault();
-      const href = anchor.getAttribute('href') ?? '';
-      const fragment = inPageTarget(href, new URL(href, pageUrl).href, pageUrl);
+      const href = link.getAttribute('href') ?? '';
+      let fragment: string | undefined;
+      try {
+        fragment = inPageTarget(href, new URL(href, pageUrl).href, pageUrl);
+      } catch {
+        // An address that does not parse opens nothing.
+        return;
+      }
       if (fragment === undefined) {
         openExternalUrl(href);
         return;

@@ -5,25 +5,62 @@ import { inPageTarget } from '../../../text/inPageTarget';
 import { lazyPictureSource } from '../../../text/lazyPictureSource';
 import { safeLinkUrl } from '../../../text/safeLinkUrl';
 import { srcsetEntries } from '../../../text/srcset';
+import { allowedInlineStyle } from './inlineStyle.web';
 import { EMBED_CLASS, TABLE_CLASS } from './bodyClasses.web';
 import { BODY_TEXTS } from '../bodyTexts';
 
 // The HTML view is the page itself here: what a body may hold is what a browser shows of an
-// article and nothing that acts: no script or handler (DOMPurify's own rules), no form that
-// submits, no frame, no style sheet, metadata or `<base>`, no focus taken on its own.
+// article and nothing that acts or reaches out of the body's box: no script or handler
+// (DOMPurify's own rules), no form that submits, no frame, no style sheet, metadata or `<base>`,
+// nothing that opens in the top layer (popovers and their invokers), no sound of its own, no
+// focus taken on its own or ahead of the page's, no key of the page's taken. Ids and names take a
+// prefix, so that a body can never name one of the page's own elements.
 const CONFIG = {
   IN_PLACE: true,
+  SANITIZE_NAMED_PROPS: true,
   FORBID_TAGS: ['form', 'style', 'link', 'meta', 'base', 'object', 'embed', 'frame', 'portal'],
-  FORBID_ATTR: ['action', 'autofocus', 'form', 'formaction', 'ping', 'target'],
+  FORBID_ATTR: [
+    'action',
+    'autofocus',
+    'form',
+    'formaction',
+    'ping',
+    'target',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'commandfor',
+    'command',
+    'interestfor',
+    'autoplay',
+    'accesskey',
+  ],
   // Addresses a body may hold: the web's, mail and the dialler's, and relative ones.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-// Inline styles that would load something: a picture, a font, another sheet.
-const LOADING_STYLE = /url\s*\(|image(?:-set)?\s*\(|@import|expression\s*\(|-moz-binding/i;
+/** What DOMPurify puts before every id and name of a body. */
+export const NAME_PREFIX = 'user-content-';
+const named = (name: string) => (name.startsWith(NAME_PREFIX) ? name : `${NAME_PREFIX}${name}`);
+// Attributes that name other elements by their ids, one or more: they name the body's own.
+const ID_REFERENCES: ReadonlySet<string> = new Set([
+  'aria-activedescendant',
+  'aria-controls',
+  'aria-describedby',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+  'aria-labelledby',
+  'aria-owns',
+  'for',
+  'headers',
+  'itemref',
+  'list',
+]);
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+const SVG_NS = 'http://www.w3.org/2000/svg';
 // The width a picture of the body is drawn at: the content width (see contentWidth.ts).
 const IMAGE_SIZES = 'max(280px, 100vw - 32px)';
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Where the addresses of the body being cleaned resolve: set for each call. */
 let base = '';
@@ -62,15 +99,24 @@ function resolveAddresses(element: Element): void {
 }
 
 /**
- * A link keeps an in-page fragment as it is; any other address becomes the one that the safe
- * opener would open, or none, so that a link that may open nothing is drawn as its text.
+ * A link to a place in the body names the place by its prefixed id; any other address becomes
+ * the one that the safe opener would open, or none, so that a link that may open nothing is drawn
+ * as its text.
  */
 function linkAddress(link: Element): void {
   const href = link.getAttribute('href');
   if (href === null) return;
   const url = resolved(href);
-  if (inPageTarget(href, url ?? '', base) !== undefined) {
-    if (!href.trim().startsWith('#')) link.setAttribute('href', new URL(url!).hash);
+  if (url === undefined) {
+    link.removeAttribute('href');
+    return;
+  }
+  if (inPageTarget(href, url, base) !== undefined) {
+    const fragment = href.trim().startsWith('#')
+      ? href.trim().slice(1)
+      : new URL(url).hash.slice(1);
+    // "#" alone names no place.
+    link.setAttribute('href', fragment === '' ? '#' : `#${named(fragment)}`);
     return;
   }
   const address = safeLinkUrl(href, base);
@@ -83,10 +129,44 @@ function linkAddress(link: Element): void {
   link.setAttribute('rel', 'noopener');
 }
 
+/**
+ * Addresses that a click follows stay only on links (`a` of HTML and of SVG, whose old
+ * `xlink:href` becomes `href`) and image-map areas, where the body's one link handler sees them;
+ * on any other element they go.
+ */
+function followedAddress(element: Element): void {
+  const old = element.getAttributeNS(XLINK_NS, 'href');
+  element.removeAttributeNS(XLINK_NS, 'href');
+  if (element.localName !== 'a' && element.localName !== 'area') {
+    element.removeAttribute('href');
+    return;
+  }
+  if (old !== null && !element.hasAttribute('href')) element.setAttribute('href', old);
+  linkAddress(element);
+}
+
+/** The elements the cleaner made itself, which keep their classes. */
+const ownElements = new WeakSet<Element>();
+
+/** What an attribute of a body's element keeps of its value, or undefined when it goes. */
+function keptValue(element: Element, name: string, value: string): string | undefined {
+  if (name === 'style') return allowedInlineStyle(value, element) || undefined;
+  // The page's own rules must never match a body's element.
+  if (name === 'class') return ownElements.has(element) ? value : undefined;
+  // The page's own controls come first in the order of the Tab key.
+  if (name === 'tabindex') return Number.parseInt(value, 10) <= 0 ? value : undefined;
+  if (ID_REFERENCES.has(name)) return value.split(/\s+/).filter(Boolean).map(named).join(' ');
+  // An image map is named by its prefixed name.
+  if (name === 'usemap') return value.startsWith('#') ? `#${named(value.slice(1))}` : undefined;
+  return value;
+}
+
 const purifier = DOMPurify(window);
 purifier.setConfig(CONFIG);
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style' && LOADING_STYLE.test(data.attrValue)) data.keepAttr = false;
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  const value = keptValue(node as Element, data.attrName, data.attrValue);
+  if (value === undefined) data.keepAttr = false;
+  else data.attrValue = value;
 });
 purifier.addHook('beforeSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG' || node.nodeName === 'SOURCE') pictureSource(node as Element);
@@ -94,14 +174,20 @@ purifier.addHook('beforeSanitizeAttributes', (node) => {
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
   resolveAddresses(node);
+  followedAddress(node);
   switch (node.nodeName) {
-    case 'A':
-      linkAddress(node);
-      break;
     case 'IMG':
       node.setAttribute('loading', 'lazy');
       node.setAttribute('decoding', 'async');
       if (node.hasAttribute('srcset')) node.setAttribute('sizes', IMAGE_SIZES);
+      // A picture without a text is not read out by its file name.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+      break;
+    // Played only when the reader asks, and loaded only then.
+    case 'AUDIO':
+    case 'VIDEO':
+      node.setAttribute('controls', '');
+      node.setAttribute('preload', 'none');
       break;
     // A body's headings lie below the item's title, the page's one heading of level 1.
     case 'H1':
@@ -140,6 +226,7 @@ function embedBlock(frame: Element): Element | undefined {
   const title = frame.getAttribute('title')?.trim() || BODY_TEXTS.embedTitle;
   const block = document.createElement('a');
   block.className = EMBED_CLASS;
+  ownElements.add(block);
   block.setAttribute('href', url);
   block.setAttribute('aria-label', title);
   const name = document.createElement('strong');
@@ -173,12 +260,28 @@ function nameLink(link: Element): void {
 }
 
 /**
+ * A dialog as the page's content: an open one is drawn in the flow, as a block, never over the
+ * app; a closed one shows nothing, as in a browser.
+ */
+function inFlow(dialog: Element): void {
+  if (!dialog.hasAttribute('open')) {
+    dialog.remove();
+    return;
+  }
+  const block = dialog.ownerDocument.createElement('div');
+  block.append(...Array.from(dialog.childNodes));
+  dialog.replaceWith(block);
+}
+
+/**
  * Cleans, in place, the nodes that `holder` holds, for the page of an article whose relative
- * addresses resolve against `pageUrl`: embeds become blocks, then DOMPurify keeps only what a
- * body may show, addresses are resolved, and tables get their scrolling region.
+ * addresses resolve against `pageUrl`: embeds become blocks and dialogs blocks in the flow, then
+ * DOMPurify keeps only what a body may show, addresses are resolved, and tables get their
+ * scrolling region.
  */
 export function purifyBody(holder: Element, pageUrl: string): void {
   base = pageUrl;
+  for (const dialog of Array.from(holder.querySelectorAll('dialog'))) inFlow(dialog);
   for (const frame of Array.from(holder.querySelectorAll('iframe'))) {
     const block = embedBlock(frame);
     if (block === undefined) frame.remove();
