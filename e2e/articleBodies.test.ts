@@ -1,7 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../demo/bodyElements';
-import { expect, expectSteady, test, type ContentServer } from './fixtures';
+import { expect, expectSteady, test } from './fixtures';
+import { body, servePost } from './servedPost';
 
 const FIRST = 'Първи абзац на дългата статия.';
 const LAST = 'Последен абзац на дългата статия.';
@@ -20,18 +21,6 @@ function longBody(size: number): string {
   return parts.join('\n');
 }
 
-/** Serves the newest news post with another body (and other fields), as a real site could. */
-async function servePost(content: ContentServer, fields: Record<string, unknown>) {
-  const id = await content.firstId('posts');
-  const post = await (await fetch(`${content.url}/wp-json/wp/v2/posts/${id}?_embed=1`)).json();
-  content.addFault({
-    prefix: `/wp-json/wp/v2/posts/${id}?`,
-    body: { json: { ...post, ...fields } },
-  });
-  return { id, post: post as { link: string } };
-}
-
-const body = (html: string) => ({ content: { rendered: html, protected: false } });
 const detail = (page: Page) => page.getByTestId('detailPage');
 
 /** Scrolls the page down, step by step as a dragged scroll bar would, until `target` is in view. */
@@ -251,19 +240,20 @@ test.describe('in-page targets', () => {
     // page: a round trip from here takes longer than writing the body does.
     const acted = await page.waitForFunction(
       () => {
-        const link = document.querySelector<HTMLElement>('a[href="#kraj"]');
+        // The body's ids carry a prefix, and its links the same.
+        const link = document.querySelector<HTMLElement>('a[href="#user-content-kraj"]');
         if (link === null) return false;
         link.click();
         const view = link.closest('[data-testid="detailPage"]')!;
         view.dispatchEvent(new WheelEvent('wheel', { deltaY: 300, bubbles: true }));
         view.scrollBy(0, 300);
-        return { endWritten: document.getElementById('kraj') !== null };
+        return { endWritten: document.getElementById('user-content-kraj') !== null };
       },
       undefined,
       { polling: 'raf' },
     );
     expect(await acted.jsonValue()).toEqual({ endWritten: false });
-    const end = detail(page).locator('#kraj');
+    const end = detail(page).locator('#user-content-kraj');
     await expect(end).toBeAttached({ timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expectSteady(page, async () => {
@@ -349,14 +339,14 @@ test.describe('wrapped bodies', () => {
   }) => {
     const { id } = await servePost(
       content,
-      body(`<div class="entry-content">${longBody(3_000_000)}</div>`),
+      body(`<div id="obvivka" class="entry-content">${longBody(3_000_000)}</div>`),
     );
     await page.goto(`/article/${id}`);
     await expect(detail(page).getByText(FIRST, { exact: true })).toBeVisible();
     const last = detail(page).getByTestId('articleHtml').locator('p').last();
     await expect(last).toHaveText(LAST, { timeout: 30_000 });
     // The body is still one element, with every paragraph in it.
-    expect(await detail(page).locator('.entry-content').count()).toBe(1);
+    expect(await detail(page).locator('#user-content-obvivka').count()).toBe(1);
     await scrollUntilInView(page, last);
   });
 });
