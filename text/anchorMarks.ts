@@ -1,6 +1,7 @@
 import { Parser } from 'htmlparser2';
 
 import { BLOCK_TAGS } from './blockTags';
+import { escapeAttribute } from './escapeAttribute';
 
 /** The element that marks where an in-page target starts: it draws nothing and can be measured. */
 export const ANCHOR_MARK_TAG = 'branzik-anchor';
@@ -10,8 +11,6 @@ export const ANCHOR_MARK_TAG = 'branzik-anchor';
 const BOX_TAGS = new Set([...BLOCK_TAGS, 'caption', 'summary', 'td', 'th']);
 // A mark before any of these would land outside the table grid: it goes inside the cell instead.
 const TABLE_PARTS = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr']);
-
-const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /**
  * A part of a body with a mark put at each of the given targets (the first element with that `id`

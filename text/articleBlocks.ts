@@ -1,6 +1,7 @@
 import { Parser } from 'htmlparser2';
 
 import { BLOCK_TAGS } from './blockTags';
+import { escapeAttribute } from './escapeAttribute';
 
 /** One part of a body: markup that parses and draws on its own, and what its height comes from. */
 export type ArticleBlock = {
@@ -141,8 +142,6 @@ type Open = {
   /** A list item re-opened in a later part, which draws no marker of its own there. */
   continued?: boolean;
 };
-
-const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** The start tag that opens an element again in a later part. */
 function reopened({ name, attributes, next }: Open, markerless: boolean): string {
