@@ -435,6 +435,11 @@ test.describe('the body view', () => {
   // and retry fetches the file anew.
   const BROKEN_ANSWERS = [
     ['no answer at all', (route: Route) => route.abort()],
+    ['a server failure', (route: Route) => route.fulfill({ status: 500, body: 'Грешка' })],
+    [
+      'a name gone after a redeploy',
+      (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Няма' }),
+    ],
     [
       'a captive portal’s page',
       (route: Route) =>
@@ -455,25 +460,48 @@ test.describe('the body view', () => {
   ] as const;
 
   for (const [answer, breakFile] of BROKEN_ANSWERS) {
-    test(`answered by ${answer}, shows the error, and retry loads it anew`, async ({
-      confirmedPage: page,
-      content,
-      failures,
-    }) => {
-      failures.allowFailedLoads();
-      failures.allowBrokenScripts();
-      let requests = 0;
-      await page.route(isBodyView, (route) =>
-        requests++ === 0 ? breakFile(route) : route.continue(),
-      );
-      const id = await content.firstId('posts');
-      await page.goto(`/article/${id}`);
-      const article = detail(page);
-      await expect(article.getByRole('heading').first()).toBeVisible();
-      await expect(article.getByText('Нещо се обърка', { exact: true })).toBeVisible();
-      await article.getByRole('button', { name: 'Опитай отново' }).click();
-      await expect(article.getByText('Какво показва десетичният коефициент')).toBeVisible();
-      expect(requests).toBe(2);
+    test.describe(`answered by ${answer}`, () => {
+      /** Breaks the first request for the file; counts every request. */
+      const breakFirst = async (page: Page) => {
+        const requests = { count: 0 };
+        await page.route(isBodyView, (route) =>
+          requests.count++ === 0 ? breakFile(route) : route.continue(),
+        );
+        return requests;
+      };
+
+      test.beforeEach(({ failures }) => {
+        failures.allowFailedLoads();
+        failures.allowBrokenScripts();
+      });
+
+      test('shows the error, and retry loads it anew', async ({ confirmedPage: page, content }) => {
+        const requests = await breakFirst(page);
+        const id = await content.firstId('posts');
+        await page.goto(`/article/${id}`);
+        const article = detail(page);
+        await expect(article.getByRole('heading').first()).toBeVisible();
+        await expect(article.getByText('Нещо се обърка', { exact: true })).toBeVisible();
+        await article.getByRole('button', { name: 'Опитай отново' }).click();
+        await expect(article.getByText('Какво показва десетичният коефициент')).toBeVisible();
+        expect(requests.count).toBe(2);
+      });
+
+      test('costs that article alone: the next one asks for the file anew', async ({
+        confirmedPage: page,
+        content,
+      }) => {
+        const requests = await breakFirst(page);
+        const id = await content.firstId('posts');
+        await page.goto(`/article/${id}`);
+        await expect(detail(page).getByText('Нещо се обърка', { exact: true })).toBeVisible();
+        await page.getByRole('link', { name: 'Назад' }).click();
+        await page.getByTestId('pinnedCard').click();
+        const next = detail(page).last();
+        await expect(next.getByTestId('articleHtml')).toBeVisible();
+        await expect(next.getByText('Нещо се обърка', { exact: true })).toHaveCount(0);
+        expect(requests.count).toBe(2);
+      });
     });
   }
 

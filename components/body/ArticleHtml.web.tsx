@@ -11,8 +11,12 @@ import { forgetFailedBrowserBody, loadBrowserBody } from './web/loadBrowserBody.
 
 const ignore = () => undefined;
 
-/** Starts loading what draws bodies, beside the item's own request. */
+/**
+ * Starts loading what draws bodies, beside the item's own request, for an article being opened:
+ * anew when it failed for an earlier one.
+ */
 export function prepareArticleHtml(): void {
+  forgetFailedBrowserBody();
   loadBrowserBody().catch(ignore);
 }
 

@@ -8,8 +8,8 @@ let failed = false;
 /**
  * The view of bodies in the web page, with what writes and cleans them: a separate file of the web
  * build, fetched when a body is first wanted, so that a first visit loads the age gate without
- * it. Loaded once; a failed load stays failed until `forgetFailedBrowserBody`, as the reader asks
- * to try again.
+ * it. Loaded once; a failed load stays failed for the article it failed for, until
+ * `forgetFailedBrowserBody`, as the reader asks to try again or opens another article.
  */
 export function loadBrowserBody(): Promise<Module> {
   loaded ??= import('./BrowserBody.web').catch((error: unknown) => {
