@@ -10,7 +10,11 @@ export type AgeGateController = {
   ready: boolean;
   /** The user has confirmed, in this run or an earlier one. */
   confirmed: boolean;
-  /** Stores the confirmation; rejects with the store's failure when the write fails. */
+  /**
+   * Stores the confirmation and lets the user in. When the store refuses the write (full, turned
+   * off, blocked by the browser's settings) the confirmation holds for this run alone, and the
+   * promise rejects with the store's failure.
+   */
   confirm: () => Promise<void>;
 };
 
@@ -32,9 +36,14 @@ export function useAgeGate(): AgeGateController {
     };
   }, []);
 
+  // A store that refuses every write would otherwise keep the gate shut for good: the user has
+  // confirmed either way, and the next start asks again as nothing was stored.
   const confirm = useCallback(async () => {
-    await AsyncStorage.setItem(AGE_STORAGE_KEY, CONFIRMED_VALUE);
-    setConfirmed(true);
+    try {
+      await AsyncStorage.setItem(AGE_STORAGE_KEY, CONFIRMED_VALUE);
+    } finally {
+      setConfirmed(true);
+    }
   }, []);
 
   return { ready, confirmed, confirm };

@@ -37,6 +37,42 @@ test('a fresh browser shows the age gate, and confirming opens the home tab for 
   await expect(page.getByTestId('ageGate')).toHaveCount(0);
 });
 
+// What a browser set to keep no site data makes of the page's storage.
+const REFUSING_STORES = [
+  [
+    'a full store',
+    () => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    },
+  ],
+  [
+    'site data blocked',
+    () => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      });
+    },
+  ],
+] as const;
+
+for (const [name, refuse] of REFUSING_STORES) {
+  test(`with ${name}, confirming opens the app for this visit, and the next asks again`, async ({
+    page,
+  }) => {
+    await page.addInitScript(refuse);
+    await page.goto('/');
+    const confirm = page.getByRole('button', { name: /навършил\/а 18 години/ });
+    await confirm.click();
+    await expect(page.getByRole('tab', { name: /Начало/ })).toBeVisible();
+    await page.reload();
+    await expect(confirm).toBeVisible();
+  });
+}
+
 test('an unknown path shows the not-found screen, whose link leads home', async ({
   confirmedPage: page,
 }) => {

@@ -11,7 +11,7 @@ import { textSize } from '../shared/textSize';
 import { SHELL_TEXTS } from './shellTexts';
 
 type Props = {
-  /** Called on every press; its outcome is not shown (a failed write keeps the gate up). */
+  /** Called on every press; its outcome is not shown (a failed write lets the user in all the same). */
   onConfirm: () => unknown;
 };
 
@@ -21,7 +21,7 @@ export function AgeGate({ onConfirm }: Props) {
     try {
       await onConfirm();
     } catch {
-      // A failed write leaves the gate as it is; the next press writes again.
+      // A failed write is not the user's to mend: the app opens for this run all the same.
     }
   };
 

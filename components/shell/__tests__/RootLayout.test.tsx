@@ -146,21 +146,32 @@ describe('the gate', () => {
     expect(screen.queryByText(CONFIRM)).toBeNull();
   });
 
-  it('stays, silently, when the write fails, and the next press writes again', async () => {
-    setItem.mockRejectedValueOnce(new Error('full'));
-    await renderApp();
-    await screen.findByText(CONFIRM);
+  const quotaExceeded = () => new DOMException('Хранилището е пълно', 'QuotaExceededError');
+  const securityError = () => new DOMException('Достъпът е забранен', 'SecurityError');
+  it.each([
+    ['is full', () => setItem.mockRejectedValueOnce(quotaExceeded())],
+    ['is blocked by the browser’s settings', () => setItem.mockRejectedValueOnce(securityError())],
+    [
+      'is missing altogether',
+      () =>
+        setItem.mockImplementationOnce(() => {
+          throw new TypeError("Cannot read properties of null (reading 'setItem')");
+        }),
+    ],
+  ])(
+    'lets the user in, silently, for this run when the store %s; the next start asks again',
+    async (_name, refuse) => {
+      refuse();
+      await renderApp();
+      await fireEvent.press(await screen.findByText(CONFIRM));
+      expect(setItem).toHaveBeenCalledWith(KEY, '1');
+      expect(screen.getByText('screen index')).toBeOnTheScreen();
+      expect(screen.queryByText(/Хранилището|Достъпът|Cannot/)).toBeNull();
 
-    await fireEvent.press(screen.getByText(CONFIRM));
-    expect(screen.getByText(CONFIRM)).toBeOnTheScreen();
-    expect(screen.queryByText(/full/)).toBeNull();
-    expect(mounted).toEqual([]);
-
-    await fireEvent.press(screen.getByText(CONFIRM));
-    expect(setItem).toHaveBeenCalledTimes(2);
-    expect(setItem).toHaveBeenLastCalledWith(KEY, '1');
-    expect(screen.getByText('screen index')).toBeOnTheScreen();
-  });
+      // Nothing is stored, so the next start shows the gate (see the start-up cases).
+      expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    },
+  );
 
   it('writes twice on two quick presses and shows the stack once', async () => {
     const writes = [deferred<void>(), deferred<void>()];
