@@ -1,5 +1,6 @@
 import { WP_ENDPOINTS } from '../config/endpoints';
 import { decodeEntities } from '../text/decodeEntities';
+import { pictureUrl } from '../text/pictureUrl';
 import { isJsonObject } from '../json/isJsonObject';
 import { apiUrl, request } from './request';
 import type { LitePost } from './types';
@@ -78,8 +79,8 @@ async function mediaBatch(ids: readonly number[]): Promise<[number, string][]> {
     return data.flatMap((media): [number, string][] => {
       if (!isJsonObject(media)) return [];
       const id = mediaId(media.id);
-      const url = media.source_url;
-      return id !== undefined && typeof url === 'string' && url !== '' ? [[id, url]] : [];
+      const url = typeof media.source_url === 'string' ? pictureUrl(media.source_url) : undefined;
+      return id !== undefined && url !== undefined ? [[id, url]] : [];
     });
   } catch {
     // A failed batch only leaves its posts without an image.

@@ -71,6 +71,8 @@ describe('listPostsLite records', () => {
           { id: 2, featured_media: 0, title: { rendered: 'Без снимка' } },
           { id: 3, featured_media: 7 },
           { id: 4, featured_media: 9 },
+          { id: 5, featured_media: 11 },
+          { id: 6, featured_media: 12 },
         ],
       },
     });
@@ -80,20 +82,24 @@ describe('listPostsLite records', () => {
         json: [
           { id: 7, source_url: 'http://127.0.0.1/seven.jpg' },
           { id: 9, source_url: '' },
+          { id: 11, source_url: 'javascript:alert(1)' },
+          { id: 12, source_url: 'data:image/png;base64,iVBORw0KGgo=' },
         ],
       },
     });
 
-    const posts = await listPostsLite({ perPage: 4 });
+    const posts = await listPostsLite({ perPage: 6 });
 
     expect(sent('media').map((entry) => entry.url)).toEqual([
-      `${API}/media?include=7%2C9&per_page=2&_fields=id%2Csource_url`,
+      `${API}/media?include=7%2C9%2C11%2C12&per_page=4&_fields=id%2Csource_url`,
     ]);
     expect(posts.map(({ id, title, image }) => ({ id, title, image }))).toEqual([
       { id: 1, title: 'Залози & бонуси – днес', image: 'http://127.0.0.1/seven.jpg' },
       { id: 2, title: 'Без снимка', image: undefined },
       { id: 3, title: '', image: 'http://127.0.0.1/seven.jpg' },
       { id: 4, title: '', image: undefined },
+      { id: 5, title: '', image: undefined },
+      { id: 6, title: '', image: undefined },
     ]);
   });
 

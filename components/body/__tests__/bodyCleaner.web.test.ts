@@ -296,6 +296,25 @@ describe('what a browser shows, the body shows', () => {
     expect(cleaned(html).querySelector('a')!.getAttribute('aria-label')).toBe(label);
   });
 
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a picture written into the page itself', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a file of the reader’s machine', 'file:///etc/passwd'],
+    ['an address that does not parse', 'http://['],
+  ])('loads no picture or film from %s', (_name, address) => {
+    const body = cleaned(
+      `<img src="${address}" srcset="/b.png 300w, ${address} 2x" alt="x"><video poster="${address}" src="${address}"></video>`,
+    );
+    expect(attributesOf(body.querySelector('img'))).toEqual({
+      srcset: 'https://branzik.example/b.png 300w',
+      alt: 'x',
+      loading: 'lazy',
+      decoding: 'async',
+      sizes: 'max(280px, 100vw - 32px)',
+    });
+    expect(attributesOf(body.querySelector('video'))).toEqual({ controls: '', preload: 'none' });
+  });
+
   it('loads no picture written into the page itself', () => {
     const body = cleaned(
       '<img src="data:image/png;base64,iVBORw0KGgo=" alt="x"><img src="/a.png">',

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/theme';
+import { pictureUrl } from '../../../text/pictureUrl';
 import { chooseSrcsetUrl } from '../../../text/srcset';
 import { DECORATIVE_IMAGE } from '../../shared/decorativeImage';
 import { HTML_TAG_STYLES } from '../htmlTagStyles';
@@ -39,9 +40,9 @@ export const HtmlImage: CustomBlockRenderer = ({ tnode }) => {
     chooseSrcsetUrl(attributes.srcset ?? '', contentWidth * PixelRatio.get()) ??
     attributes.src ??
     '';
-  const uri = useNormalizedUrl(chosen.trim());
+  const uri = pictureUrl(useNormalizedUrl(chosen.trim()));
   const [loaded, setLoaded] = useState<Loaded>();
-  if (chosen.trim() === '') return null;
+  if (chosen.trim() === '' || uri === undefined) return null;
 
   const file = loaded?.uri === uri ? loaded : undefined;
   const ratio = file?.ratio ?? attributeRatio(attributes) ?? DEFAULT_ASPECT_RATIO;

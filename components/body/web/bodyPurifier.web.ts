@@ -3,6 +3,7 @@ import DOMPurify from 'dompurify';
 import { hostOf } from '../../../text/hostOf';
 import { inPageTarget } from '../../../text/inPageTarget';
 import { lazyPictureSource } from '../../../text/lazyPictureSource';
+import { pictureUrl } from '../../../text/pictureUrl';
 import { safeLinkUrl } from '../../../text/safeLinkUrl';
 import { srcsetEntries } from '../../../text/srcset';
 import { allowedInlineStyle } from './inlineStyle.web';
@@ -75,7 +76,10 @@ const resolved = (address: string): string | undefined => {
 
 const resolvedSrcset = (srcset: string) =>
   srcsetEntries(srcset)
-    .map(({ url, descriptors }) => [resolved(url), descriptors].filter(Boolean).join(' '))
+    .flatMap(({ url, descriptors }) => {
+      const picture = pictureUrl(url, base);
+      return picture === undefined ? [] : [[picture, descriptors].filter(Boolean).join(' ')];
+    })
     .join(', ');
 
 function pictureSource(element: Element): void {
@@ -84,18 +88,23 @@ function pictureSource(element: Element): void {
   if (srcset !== undefined) element.setAttribute('srcset', srcset);
 }
 
-/** Addresses against the body's base, as the page's own would resolve against the app. */
+/**
+ * Addresses of pictures and media against the body's base, as the page's own would resolve
+ * against the app; one that is not of the web loads nothing.
+ */
 function resolveAddresses(element: Element): void {
   for (const name of ['src', 'poster']) {
     const value = element.getAttribute(name);
     if (value === null) continue;
-    const url = resolved(value);
-    // A picture in the page itself would be a request the app's policy does not allow.
-    if (url === undefined || url.startsWith('data:')) element.removeAttribute(name);
+    const url = pictureUrl(value, base);
+    if (url === undefined) element.removeAttribute(name);
     else element.setAttribute(name, url);
   }
   const srcset = element.getAttribute('srcset');
-  if (srcset !== null) element.setAttribute('srcset', resolvedSrcset(srcset));
+  if (srcset === null) return;
+  const pictures = resolvedSrcset(srcset);
+  if (pictures === '') element.removeAttribute('srcset');
+  else element.setAttribute('srcset', pictures);
 }
 
 /**
