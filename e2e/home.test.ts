@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, HOME_NEWS_REQUESTS, test, type ContentServer } from './fixtures';
+import { expect, expectSteady, HOME_NEWS_REQUESTS, test, type ContentServer } from './fixtures';
 
 const BOOKMAKERS = ['efbet', 'inbet', 'palms', 'betbg', 'winbet', 'efbet2'];
 const CONTENT_ROUTES = ['posts', 'media', 'offer', 'organization', 'unit'];
@@ -236,8 +236,9 @@ test.describe('home screen', () => {
     await expect.poll(async () => (await idsOf(page, 'newsRow-'))[0]).toBe(reordered[1]?.id);
 
     // No user scroll follows: the box stays at its top with its first rows.
-    await page.waitForTimeout(1_000);
-    expect(await idsOf(page, 'newsRow-')).toHaveLength(20);
-    expect(await box.evaluate((node) => node.scrollTop)).toBe(0);
+    await expectSteady(page, async () => {
+      expect(await idsOf(page, 'newsRow-')).toHaveLength(20);
+      expect(await box.evaluate((node) => node.scrollTop)).toBe(0);
+    });
   });
 });

@@ -83,8 +83,11 @@ async function tabOrder(page: Page): Promise<Control[]> {
   const controls: Control[] = [];
   for (;;) {
     await page.keyboard.press('Tab');
-    // Let a list draw the cards that the focus has scrolled into view, as it does for a user.
-    await page.waitForTimeout(50);
+    // Let a list draw the cards that the focus has scrolled into view, as it does for a user:
+    // the frames after the scroll.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     const control = await page.evaluate(describeFocused, controls.length);
     if (!control) break;
     controls.push(control);
