@@ -17,8 +17,9 @@
 //
 // BENCH_VIEW=phone measures the phones' body view instead, on a web export built with it (the
 // other checkout as it builds): bodies wrapped in one element, a 5 MB body and 200,000 short
-// paragraphs opened, scrolled by the wheel and taken to their end in one jump, and in-page
-// targets at every depth, with the longest task of each stage.
+// paragraphs, a table of 20,000 rows and a body nested 100,000 levels deep opened, scrolled by
+// the wheel and taken to their end in one jump, and in-page targets at every depth, with the
+// longest task of each stage and of the whole visit.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -531,6 +532,13 @@ const wrappedBody = (size: number) =>
   `<div class="entry-content builder">${bodyOfSize(['<p>Обвит абзац на статията за залагания, с доста думи в него.</p>'], size)}</div>`;
 const siblingsBody = (count: number) =>
   `<p>${FIRST}</p>${Array.from({ length: count }, (_, n) => `<p>${n}</p>`).join('')}<p>${LAST}</p>`;
+/** A table of odds with `rows` rows of four cells, between the first and the last paragraph. */
+const tableBody = (rows: number) =>
+  `<p>${FIRST}</p><table><thead><tr><th>№</th><th>Среща</th><th>1</th><th>2</th></tr></thead><tbody>${Array.from(
+    { length: rows },
+    (_, n) =>
+      `<tr><td>${n}</td><td>Отбор ${n} – Отбор ${n + 1}</td><td>1.85</td><td>2.10</td></tr>`,
+  ).join('')}</tbody></table><p>${LAST}</p>`;
 /** In-page targets at every depth, each after about 100 KB, behind a line of links to them. */
 function targetsBody(): string {
   const filler = bodyOfSize(['<p>Пълнеж на статията за залагания, абзац след абзац.</p>'], 100_000)
@@ -724,6 +732,8 @@ async function phoneViewMain() {
         'jump',
       ],
       ['200,000 <p>', siblingsBody(200_000), 'jump'],
+      ['20,000-row table', tableBody(20_000), 'jump'],
+      ['100,000 levels', nestedBody(100_000), 'jump'],
       [
         '1 MB',
         bodyOfSize(['<p>Абзац на статията за залагания, с текст и думи.</p>'], 1_000_000),
@@ -742,6 +752,7 @@ async function phoneViewMain() {
             'Scroll s',
             'Blank stops',
             'End drawn ms',
+            'Longest task',
           ],
           LABEL_WIDTH + 14,
           CELL_WIDTH,
@@ -789,6 +800,7 @@ async function phoneViewMain() {
                 end.ms === undefined ? 'not drawn' : ms(end.ms),
               );
             }
+            cells.push(ms(await longestTask(page, answeredAt)));
             process.stdout.write(tableRow(cells, LABEL_WIDTH + 14, CELL_WIDTH));
           } finally {
             await context.close();

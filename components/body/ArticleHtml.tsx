@@ -5,7 +5,7 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from '@native-html/render';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type {
   FlatList,
   LayoutChangeEvent,
@@ -43,6 +43,8 @@ import { HtmlTable, HtmlTableCell } from './phone/HtmlTable';
 import { HTML_TAG_STYLES } from './htmlTagStyles';
 import type { ArticleHtmlProps } from './ArticleHtml.types';
 import { useBodyParts } from './phone/useBodyParts';
+import type { Asked, Seen } from './phone/viewMoves';
+import { jumpOffsetFound, movedAgainstContent } from './phone/viewMoves';
 
 // The HTML view's inputs are constants: new objects at every drawing would make it start over.
 const TEXT_PROPS = { selectable: true } as const;
@@ -63,14 +65,21 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   ol: { enableDynamicMarkerBoxWidth: true, markerBoxStyle: { paddingRight: spacing.xs } },
 };
 
-// What a reader does to scroll on the web: a jump under way stops at any of them, and a view
-// kept at the end is let go.
-const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'mousedown', 'keydown'] as const;
 // On phones the list keeps what is on screen in place when parts above it get their heights.
 const KEEP_VISIBLE = Platform.OS === 'web' ? undefined : { minIndexForVisible: 0 };
 
 type Drawn = { readonly width: number; readonly heights: ReadonlyMap<number, number> };
 const NOT_DRAWN: ReadonlyMap<number, number> = new Map();
+
+type Jump = {
+  readonly target: string;
+  readonly index: number;
+  /**
+   * Where it scrolled the view, from the last place a scroll event found on: on phones the events
+   * come late, after later scrolls.
+   */
+  readonly asked: Asked[];
+};
 
 /**
  * An article body drawn natively as a list of parts, each parsed and drawn only when it comes
@@ -82,7 +91,7 @@ const NOT_DRAWN: ReadonlyMap<number, number> = new Map();
 export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
   const { width, height: windowHeight } = useWindowDimensions();
   const contentWidth = contentWidthFor(width);
-  const { blocks, anchors, uncut } = useBodyParts(html);
+  const { blocks, partOf, targets, uncut } = useBodyParts(html);
   const baseUrl = bodyBaseUrl(link);
   const list = useRef<FlatList<ArticleBlock>>(null);
 
@@ -133,10 +142,12 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
 
   // A jump to an in-page target: to the top of its part first, then, once the part and the
   // target's mark are drawn, to the mark; again whenever heights above it change, until the
-  // reader scrolls.
-  const jump = useRef<{ target: string; index: number } | undefined>(undefined);
+  // reader scrolls (see onScroll).
+  const jump = useRef<Jump | undefined>(undefined);
   // Whether the view was taken to the end, and stays there (see onScroll).
   const atEnd = useRef(false);
+  // Where the last scroll event found the view. It opens at the top.
+  const seen = useRef<Seen>({ offset: 0, fromEnd: Number.POSITIVE_INFINITY });
   // To the end of what is laid out: the list's own reckoning leaves out late footer heights.
   const toEnd = useCallback(() => {
     const scroller = list.current?.getNativeScrollRef() as ScrollView | null | undefined;
@@ -144,12 +155,15 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
   }, []);
   const marks = useRef(new Map<string, View>());
   const parts = useRef(new Map<number, View>());
-  const latestOffsets = useRef(offsets);
+  const latest = useRef({ offsets, partOf });
   const land = useCallback(() => {
     const pending = jump.current;
     if (pending === undefined) return;
-    const top = latestOffsets.current[pending.index] ?? 0;
-    const scrollTo = (offset: number) => list.current?.scrollToOffset({ offset, animated: false });
+    const top = latest.current.offsets[pending.index] ?? 0;
+    const scrollTo = (offset: number) => {
+      pending.asked.push({ offset, top });
+      list.current?.scrollToOffset({ offset, animated: false });
+    };
     const mark = marks.current.get(pending.target);
     const part = parts.current.get(pending.index);
     if (mark === undefined || part === undefined) {
@@ -160,24 +174,16 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
       if (jump.current === pending) scrollTo(top + y);
     });
   }, []);
-  useEffect(() => {
-    latestOffsets.current = offsets;
+  // Before the frame is drawn: a view held in place never shows the moved one.
+  useLayoutEffect(() => {
+    latest.current = { offsets, partOf };
     land();
     if (atEnd.current && jump.current === undefined) toEnd();
-  }, [offsets, land, toEnd]);
+  }, [offsets, partOf, land, toEnd]);
   const onUserScroll = useCallback(() => {
     jump.current = undefined;
     atEnd.current = false;
   }, []);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    for (const event of USER_SCROLL_EVENTS)
-      globalThis.addEventListener?.(event, onUserScroll, true);
-    return () => {
-      for (const event of USER_SCROLL_EVENTS)
-        globalThis.removeEventListener?.(event, onUserScroll, true);
-    };
-  }, [onUserScroll]);
 
   const anchorMarks = useMemo(
     (): BodyAnchors => ({
@@ -196,6 +202,7 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
     else parts.current.set(index, view);
   }, []);
 
+  // The same value while the body is cut, so that its links are not drawn again for it.
   const links = useMemo(
     (): BodyLinks => ({
       follow: (href, resolved) => {
@@ -204,23 +211,14 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
           openExternalUrl(resolved);
           return;
         }
-        const index = anchors.get(target);
-        jump.current = index === undefined ? undefined : { target, index };
+        const index = latest.current.partOf(target);
+        jump.current = index === undefined ? undefined : { target, index, asked: [] };
         atEnd.current = false;
         land();
       },
     }),
-    [anchors, baseUrl, land],
+    [baseUrl, land],
   );
-
-  // For each part, the targets it holds first.
-  const targets = useMemo(() => {
-    const byPart = new Map<number, Set<string>>();
-    for (const [target, index] of anchors) {
-      if (index < blocks.length) byPart.set(index, (byPart.get(index) ?? new Set()).add(target));
-    }
-    return byPart;
-  }, [anchors, blocks]);
 
   const renderBlock = useCallback<ListRenderItem<ArticleBlock>>(
     ({ item, index }) => (
@@ -228,7 +226,7 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
         block={item}
         index={index}
         baseUrl={baseUrl}
-        targets={targets.get(index)}
+        targets={targets[index]}
         contentWidth={contentWidth}
         onHeight={onHeight}
         onPart={onPart}
@@ -236,17 +234,27 @@ export function ArticleHtml({ html, link, header, footer }: ArticleHtmlProps) {
     ),
     [baseUrl, targets, contentWidth, onHeight, onPart],
   );
-  // A view taken to the end (End key, scroll bar, fling) stays there while the parts it shows get
-  // their heights and the rest of the body is cut, until the reader scrolls again.
+  // Whatever moves the view (a drag, the wheel, a key, the scroll bar, a script, an assistive
+  // technology, a focus) comes here, and only here do all of them come. A view taken to the end
+  // stays there while the parts it shows get their heights and the rest of the body is cut,
+  // until it is moved away from the end; a jump goes on until the view is moved off it.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The event comes a frame late, when parts just cut or drawn may have moved the end already:
-    // two screens or a five-hundredth of the page from the end count, away from the top.
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const screen = layoutMeasurement.height;
-    const slack = Math.max(2 * screen, contentSize.height / 500);
-    if (contentOffset.y > screen && contentOffset.y + screen + slack >= contentSize.height) {
-      atEnd.current = true;
+    const now = { offset: contentOffset.y, fromEnd: contentSize.height - screen - contentOffset.y };
+    const moved = movedAgainstContent(seen.current, now);
+    seen.current = now;
+    const pending = jump.current;
+    if (pending !== undefined) {
+      const found = jumpOffsetFound(pending.asked, now, latest.current.offsets[pending.index] ?? 0);
+      if (found < 0) jump.current = undefined;
+      else pending.asked.splice(0, found);
     }
+    // The event comes a frame late, when parts just cut or drawn may have moved the end already:
+    // two screens or a five-hundredth of the page from the end count, away from the top.
+    const slack = Math.max(2 * screen, contentSize.height / 500);
+    if (moved < 0) atEnd.current = false;
+    else if (moved > 0 && now.offset > screen && now.fromEnd <= slack) atEnd.current = true;
   }, []);
   const onContentSizeChange = useCallback(() => {
     if (atEnd.current && jump.current === undefined) toEnd();

@@ -1,24 +1,83 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList, Linking, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/theme';
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../../../demo/bodyElements';
+import { withAnchorMarks } from '../../../text/anchorMarks';
+import type * as ArticleBlocks from '../../../text/articleBlocks';
+import { blockCutter } from '../../../text/articleBlocks';
 import { unhandledRejectionsDuring } from '../../../testing/unhandledRejections';
 import { ArticleHtml } from '../ArticleHtml';
+import { HtmlLink } from '../phone/HtmlLink';
+import { CUT_SLICE, MIN_SLICE, SLICE_MS } from '../phone/useBodyParts';
+
+// The real marking, cutter and link, counted: each marking is a part parsed again, each drawing
+// of the link a link drawn again.
+jest.mock('../../../text/anchorMarks', () => {
+  const actual = jest.requireActual('../../../text/anchorMarks');
+  return { ...actual, withAnchorMarks: jest.fn(actual.withAnchorMarks) };
+});
+jest.mock('../../../text/articleBlocks', () => {
+  const actual = jest.requireActual('../../../text/articleBlocks');
+  return { ...actual, blockCutter: jest.fn(actual.blockCutter) };
+});
+jest.mock('../phone/HtmlLink', () => {
+  const actual = jest.requireActual('../phone/HtmlLink');
+  return { HtmlLink: jest.fn(actual.HtmlLink) };
+});
 
 const ORIGIN = 'http://127.0.0.1:8770';
+const SCREEN = 800;
 
 /** A body as the detail page hands it on: as the server sent it, of the page at `link`. */
 const renderBody = (html: string, link?: string) =>
   render(<ArticleHtml html={html} link={link} header={<View />} footer={<View />} />);
 
-/** Lets the body's later slices be cut, in tasks of their own. */
 /** Waits until the rest of a long body is cut and drawn: until `check` passes. */
 const cutRest = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
+/**
+ * Holds the work on a long body in tasks until the test runs them, on a clock that moves `step`
+ * ms at each reading (0: a task goes on until its work is done) and as far as the test moves it:
+ * as many tasks on any machine.
+ */
+function holdTasks(step: number) {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  // Well after 0, which the HTML view takes for its last drawing.
+  let now = 1e6;
+  jest.replaceProperty(globalThis, 'performance', { ...performance, now: () => (now += step) });
+  return { advance: (ms: number) => (now += ms) };
+}
+
+/** Runs the held tasks one at a time until `done`, or until none is left; how many ran. */
+async function runTasksUntil(done: () => boolean) {
+  let tasks = 0;
+  for (; !done() && jest.getTimerCount() > 0; tasks += 1) {
+    await act(() => jest.advanceTimersToNextTimerAsync());
+  }
+  return tasks;
+}
+
+/** The list scrolled to `offset` of `height`, whatever scrolled it: the event is all it sends. */
+const scrollEvent = (offset: number, height: number) =>
+  fireEvent(screen.getByTestId('detailPage'), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height },
+      layoutMeasurement: { width: 390, height: SCREEN },
+    },
+  });
+
+let drawnHeight = 0;
+/** The first part, above the view, drawn at a height it has not had. */
+const firstPartDrawn = () =>
+  fireEvent(screen.getAllByTestId('htmlBlock')[0]!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: (drawnHeight += 7) } },
+  });
+
 /** Sets the window the app runs in, as a rotation or a resize would. */
 async function setWindow(width: number, scale = 1) {
-  const size = { width, height: 800, scale, fontScale: 1 };
+  const size = { width, height: SCREEN, scale, fontScale: 1 };
   await act(() => Dimensions.set({ window: size, screen: size }));
 }
 
@@ -54,9 +113,8 @@ describe('ArticleHtml source', () => {
     ['of the usual size whole, with the page', 200, 0],
     ['too long to sanitise at once after a task of its own, before the rest is cut', 2000, 1],
   ])('draws the top of a body %s', async (_case, paragraphs, tasksBeforeText) => {
-    // The work goes on in tasks of its own: held until the test lets them run.
-    jest.useFakeTimers({ doNotFake: ['performance'] });
     try {
+      holdTasks(0);
       const paragraph = `<p>${'дълъг текст '.repeat(30)}</p><!-- ${'коментар '.repeat(5)} -->`;
       await renderBody(`<div class="wrap"><p>Начало</p>${paragraph.repeat(paragraphs)}</div>`);
       const parts = () => (screen.getByTestId('detailPage').props.data as unknown[]).length;
@@ -423,20 +481,173 @@ describe('ArticleHtml page links', () => {
   });
 
   it.each([
-    ['follows heights drawn above the target while the reader waits', false, 1],
-    ['stops the moment the reader drags', true, 0],
-  ])('a jump %s', async (_case, drag, after) => {
+    ['follows heights drawn above the target while the reader waits', async () => {}, 1],
+    [
+      'follows them after a scroll event of its own',
+      (landed: number) => scrollEvent(landed, 1e5),
+      1,
+    ],
+    [
+      'stops the moment the reader drags',
+      () => fireEvent(screen.getByTestId('detailPage'), 'scrollBeginDrag'),
+      0,
+    ],
+    [
+      'stops when anything else scrolls the view: a script, an assistive technology, a focus',
+      (landed: number) => scrollEvent(landed - 2000, 1e5),
+      0,
+    ],
+  ])('a jump %s', async (_case, scroll, after) => {
     const scrollToOffset = scrolls();
     await renderBody(anchored, PAGE);
     await fireEvent.press(screen.getByText('към в'));
     const before = lastOffset(scrollToOffset);
     scrollToOffset.mockClear();
-    if (drag) await fireEvent(screen.getByTestId('detailPage'), 'scrollBeginDrag');
-    await fireEvent(screen.getAllByTestId('htmlBlock')[0]!, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 5 } },
-    });
+    await scroll(before);
+    await firstPartDrawn();
     expect(scrollToOffset).toHaveBeenCalledTimes(after);
     if (after > 0) expect(lastOffset(scrollToOffset)).toBeLessThan(before);
+  });
+});
+
+describe('ArticleHtml at the end of the page', () => {
+  const HEIGHT = 40_000;
+  const END = HEIGHT - SCREEN;
+  const body = Array.from(
+    { length: 12 },
+    (_, n) => `<p>${n} ${'дълъг текст '.repeat(300)}</p>`,
+  ).join('');
+
+  it.each([
+    ['stays there while parts above get their heights', [], 1],
+    ['stays when parts above shrink and carry the view along', [[END - 300, HEIGHT - 300]], 1],
+    ['stays when the end moves away below it', [[END, HEIGHT + 500]], 1],
+    ['is let go when scrolled to the top', [[0, HEIGHT]], 0],
+    ['is let go when scrolled a screen up, still near the end', [[END - SCREEN, HEIGHT]], 0],
+    ['is let go when scrolled up while parts above shrink', [[END - 900, HEIGHT - 300]], 0],
+    [
+      'stays let go, a screen up, when parts above then shrink and carry the view along',
+      [
+        [END - SCREEN, HEIGHT],
+        [END - SCREEN - 300, HEIGHT - 300],
+      ],
+      0,
+    ],
+    [
+      'is held again when scrolled back to the end',
+      [
+        [0, HEIGHT],
+        [END, HEIGHT],
+      ],
+      1,
+    ],
+  ])('a view taken to the end %s', async (_case, moves, toEnd) => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    await renderBody(body);
+    await scrollEvent(END, HEIGHT);
+    for (const [offset, height] of moves) await scrollEvent(offset!, height!);
+    scrollToEnd.mockClear();
+    await firstPartDrawn();
+    expect(scrollToEnd).toHaveBeenCalledTimes(toEnd);
+  });
+
+  it('is not held for a scroll that stops short of it', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockClear();
+    await renderBody(body);
+    await scrollEvent(END - 3 * SCREEN, HEIGHT);
+    await firstPartDrawn();
+    expect(scrollToEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('ArticleHtml while a long body is cut', () => {
+  it('parses and draws a part once, however many tasks cut the rest', async () => {
+    try {
+      holdTasks(SLICE_MS / 4);
+      const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
+      await renderBody(
+        `<p><a href="#cel">Към целта</a></p><h2 id="cel">Цел</h2>${paragraph.repeat(1500)}`,
+      );
+      const marked = jest.mocked(withAnchorMarks);
+      const linkDrawn = jest.mocked(HtmlLink);
+      marked.mockClear();
+      linkDrawn.mockClear();
+      const tasks = await runTasksUntil(() => screen.queryByText('Цел') !== null);
+      const first = marked.mock.calls.filter(([, targets]) => targets.has('cel'));
+      expect(first).toHaveLength(1);
+      expect(linkDrawn).toHaveBeenCalledTimes(1);
+      expect(tasks + (await runTasksUntil(() => false))).toBeGreaterThan(5);
+      expect(marked.mock.calls.filter(([, targets]) => targets.has('cel'))).toEqual(first);
+      expect(linkDrawn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  const { blockCutter: cutterOf } = jest.requireActual<typeof ArticleBlocks>(
+    '../../../text/articleBlocks',
+  );
+  const FAST = SLICE_MS / 4;
+  const SLOW = SLICE_MS * 2;
+  const STUCK = SLICE_MS * 1000;
+  const [CUT, MIN] = [CUT_SLICE, MIN_SLICE];
+  it.each([
+    ['as long as they may be while each takes less than its share', [FAST], [CUT, CUT, CUT]],
+    ['each half the one before while each takes twice its share', [SLOW], [CUT, CUT / 2, CUT / 4]],
+    ['down to the shortest after one that takes far longer', [STUCK], [CUT, MIN, MIN]],
+    [
+      'at most twice the one before once they are quick again',
+      [STUCK, FAST],
+      [CUT, MIN, 2 * MIN, 4 * MIN],
+    ],
+  ])('cuts a long body in slices %s', async (_case, durations, expected) => {
+    try {
+      const clock = holdTasks(0);
+      const slices: number[] = [];
+      jest.mocked(blockCutter).mockImplementationOnce((html, sizes) => {
+        const cutter = cutterOf(html, sizes);
+        const { cut } = cutter;
+        cutter.cut = (slice: number) => {
+          slices.push(slice);
+          clock.advance(durations[Math.min(slices.length, durations.length) - 1]!);
+          return cut(slice);
+        };
+        return cutter;
+      });
+      await renderBody(`<p>${'дълъг текст '.repeat(30)}</p>`.repeat(1000));
+      await runTasksUntil(() => slices.length >= expected.length);
+      expect(slices.slice(0, expected.length)).toEqual(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('jumps to a target in the part being cut, and lands on it once the part is cut', async () => {
+    try {
+      holdTasks(SLICE_MS / 4);
+      const scrollToOffset = jest
+        .spyOn(FlatList.prototype, 'scrollToOffset')
+        .mockImplementation(() => {});
+      const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
+      const rows = '<tr><td>ред от таблицата</td></tr>'.repeat(1500);
+      await renderBody(
+        `<p><a href="#cel">Към целта</a></p>${paragraph.repeat(10)}` +
+          `<table><tr><td id="cel">Цел</td></tr>${rows}</table>${paragraph.repeat(300)}`,
+      );
+      await runTasksUntil(() => screen.queryByText('Към целта') !== null);
+      const list = screen.getByTestId('detailPage');
+      const partOfTarget = () =>
+        (list.props.data as { html: string }[]).findIndex((part) => part.html.includes('"cel"'));
+      expect(partOfTarget()).toBe(-1);
+      await fireEvent.press(screen.getByText('Към целта'));
+      expect(scrollToOffset).toHaveBeenCalled();
+      await runTasksUntil(() => false);
+      const { offset } = list.props.getItemLayout(list.props.data, partOfTarget());
+      expect(offset).toBeGreaterThan(0);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset, animated: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
