@@ -1,7 +1,6 @@
 // @ts-check
 // Locates the Chromium that browser tests drive: the CHROMIUM_PATH setting, or one on PATH.
-const { accessSync, constants } = require('node:fs');
-const path = require('node:path');
+const { findProgram, isExecutable } = require('./findProgram');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -15,32 +14,13 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** @param {string} file */
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string | undefined}
+ */
 function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of NAMES) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  return null;
+  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  return findProgram(NAMES, env);
 }
 
 module.exports = { findChromium, CHROMIUM_ARGS };
-
-if (require.main === module) {
-  const found = findChromium();
-  if (!found) process.exit(1);
-  process.stdout.write(`${found}\n`);
-}

@@ -4,9 +4,12 @@
 // nginx's gzip_static.
 //
 //   BRANZIK_SITE_CONFIG=site.json node scripts/hostingConfig.js [--dir dist/web] [--root DIR]
-//       [--listen 80] [--server-name NAME] > branzik.conf
+//       [--listen 80] [--server-name NAME] [--tls-cert FILE --tls-key FILE [--http-listen 80]]
+//       > branzik.conf
 //
 // --dir is the export to precompress, --root where nginx finds it (by default the same folder).
+// With a certificate and its key the app is served over HTTPS (--listen 443 by default), with
+// HSTS, and plain HTTP on --http-listen answers with a redirect there.
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { gzipSync } = require('node:zlib');
@@ -28,6 +31,9 @@ const COMPRESSIBLE = new Set([
   '.ttf',
 ]);
 
+/** A site origin that the policy can name as it is: a host name or address, and a port. */
+const PLAIN_ORIGIN = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
+
 /**
  * The content-security policy of the web app talking to the site at `origin`. The app runs only
  * its own bundles, and draws with inline styles (react-native-web writes a style sheet at run
@@ -39,6 +45,10 @@ const COMPRESSIBLE = new Set([
  */
 function contentSecurityPolicy(origin) {
   const site = new URL(origin).origin;
+  // A host may hold characters that the policy reads as its own syntax (`;`, `'`, `,`).
+  if (!PLAIN_ORIGIN.test(site)) {
+    throw new Error(`origin: ${JSON.stringify(site)} breaks the policy`);
+  }
   return [
     "default-src 'none'",
     "script-src 'self'",
@@ -56,31 +66,66 @@ function contentSecurityPolicy(origin) {
 }
 
 /**
- * The template with its fields filled; throws when a field has no value, or a value that would
- * break out of its place (the policy sits inside quotes, the others are one word each).
- * @param {Record<string, string>} fields
+ * `value`, which stands as one word of the file; throws when it would break out of its place:
+ * at a blank, `;`, a quote or a brace, or as `$`, which names an nginx variable, or `#`, which
+ * starts a comment.
+ * @param {string} name
+ * @param {string} value
  */
-function fillTemplate(fields) {
-  return readFileSync(TEMPLATE, 'utf8').replace(/\{\{(\w+)\}\}/g, (_, name) => {
-    const value = fields[name];
-    if (value === undefined) throw new Error(`${TEMPLATE}: no value for {{${name}}}`);
-    const unsafe = name === 'content_security_policy' ? /["\\]/ : /[\s;"'{}\\]/;
-    if (unsafe.test(value)) throw new Error(`${name}: ${JSON.stringify(value)} breaks the file`);
-    return value;
-  });
+function word(name, value) {
+  if (/[\s;"'{}\\$#]/.test(value)) {
+    throw new Error(`${name}: ${JSON.stringify(value)} breaks the file`);
+  }
+  return value;
 }
 
 /**
- * The configuration that serves the export at `root` for the site at `origin`.
- * @param {{ origin: string, root: string, listen?: string, serverName?: string }} options
+ * The template with the lines of a server with or without TLS, and its fields filled; throws
+ * when a field has no value.
+ * @param {Record<string, string>} fields
+ * @param {boolean} tls
  */
-function hostingConfig({ origin, root, listen = '80', serverName = '_' }) {
-  return fillTemplate({
-    listen,
-    server_name: serverName,
-    root: path.resolve(root),
-    content_security_policy: contentSecurityPolicy(origin),
-  });
+function fillTemplate(fields, tls) {
+  const [kept, dropped] = tls ? ['tls', 'http'] : ['http', 'tls'];
+  return readFileSync(TEMPLATE, 'utf8')
+    .replace(new RegExp(`^#${dropped}( .*)?\n`, 'gm'), '')
+    .replace(new RegExp(`^#${kept}( |$)`, 'gm'), '')
+    .replace(/\{\{(\w+)\}\}/g, (_, name) => {
+      const value = fields[name];
+      if (value === undefined) throw new Error(`${TEMPLATE}: no value for {{${name}}}`);
+      return value;
+    });
+}
+
+/**
+ * @typedef {object} HostingOptions
+ * @property {string} origin the site's origin setting
+ * @property {string} root where nginx finds the export
+ * @property {string} [listen] the address of the app's server: 80, or 443 with TLS
+ * @property {string} [serverName]
+ * @property {{ cert: string, key: string, httpListen?: string }} [tls] HTTPS with this
+ *   certificate and key, and a server on `httpListen` (80) that sends plain HTTP there
+ */
+
+/**
+ * The configuration that serves the export at `root` for the site at `origin`.
+ * @param {HostingOptions} options
+ */
+function hostingConfig({ origin, root, listen, serverName = '_', tls }) {
+  return fillTemplate(
+    {
+      listen: word('listen', listen ?? (tls ? '443' : '80')),
+      server_name: word('server_name', serverName),
+      root: word('root', path.resolve(root)),
+      content_security_policy: contentSecurityPolicy(origin),
+      ...(tls && {
+        tls_cert: word('tls_cert', path.resolve(tls.cert)),
+        tls_key: word('tls_key', path.resolve(tls.key)),
+        http_listen: word('http_listen', tls.httpListen ?? '80'),
+      }),
+    },
+    Boolean(tls),
+  );
 }
 
 /**
@@ -106,6 +151,8 @@ if (require.main === module) {
   };
   try {
     const dir = path.resolve(valueOf('--dir') ?? WEB_DIR);
+    const [cert, key] = [valueOf('--tls-cert'), valueOf('--tls-key')];
+    if (Boolean(cert) !== Boolean(key)) throw new Error('--tls-cert and --tls-key go together');
     const { origin } = loadSiteSettings(process.env);
     precompress(dir);
     process.stdout.write(
@@ -114,6 +161,7 @@ if (require.main === module) {
         root: valueOf('--root') ?? dir,
         listen: valueOf('--listen'),
         serverName: valueOf('--server-name'),
+        tls: cert && key ? { cert, key, httpListen: valueOf('--http-listen') } : undefined,
       }),
     );
   } catch (error) {

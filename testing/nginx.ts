@@ -2,10 +2,8 @@
 // prefix, temp folders, pid file and error log in a folder of its own, serving one server block.
 import { type ChildProcess, spawn } from 'node:child_process';
 import {
-  accessSync,
   chmodSync,
   chownSync,
-  constants,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -16,38 +14,30 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findNginx } from '../scripts/testPrograms';
+
+export { findNginx };
+
 const HOST = '127.0.0.1';
-const CANDIDATES = ['/usr/sbin/nginx', '/usr/local/sbin/nginx'];
 const TEMP_FOLDERS = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'] as const;
 // Debian's nobody and nogroup: a test run as root hands nginx to them.
 const NOBODY = 65534;
 const START_BUDGET_MS = 15_000;
 
-/** The nginx on PATH or in Debian's place, if any. */
-export function findNginx(env = process.env): string | undefined {
-  const onPath = (env.PATH ?? '')
-    .split(path.delimiter)
-    .filter(Boolean)
-    .map((dir: string) => path.join(dir, 'nginx'));
-  return [...onPath, ...CANDIDATES].find((file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
-function freePort(): Promise<number> {
-  const server = net.createServer();
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
+/** `count` ports that are free, all at once (held together, so that none is given twice). */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = Array.from({ length: count }, () => net.createServer());
+  const ports = await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<number>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(0, HOST, () => resolve((server.address() as net.AddressInfo).port));
+        }),
+    ),
+  );
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
 }
 
 function accepts(port: number): Promise<boolean> {
@@ -67,20 +57,28 @@ function exited(child: ChildProcess): Promise<void> {
     : new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-export type Nginx = { url: string; close: () => Promise<void> };
+/** `url` is the plain address of the first port; `ports` holds all of them. */
+export type Nginx = { url: string; ports: number[]; close: () => Promise<void> };
 
 /**
- * Starts nginx with the server block that `serverBlock` gives for a `listen` address, and
- * resolves once it accepts connections. The files it serves must be readable by everyone.
+ * Starts nginx with the server blocks that `serverBlock` gives for `count` listen addresses, and
+ * resolves once it accepts connections on all of them. The files it serves must be readable by
+ * everyone.
  */
-export async function startNginx(serverBlock: (listen: string) => string): Promise<Nginx> {
+export async function startNginx(
+  serverBlock: (...listen: string[]) => string,
+  count = 1,
+): Promise<Nginx> {
   const nginx = findNginx();
   if (!nginx) throw new Error('No nginx found: install it (Debian: apt-get install nginx)');
   const prefix = mkdtempSync(path.join(os.tmpdir(), 'branzik-nginx-'));
-  const port = await freePort();
+  const ports = await freePorts(count);
   const errorLog = path.join(prefix, 'error.log');
   for (const folder of TEMP_FOLDERS) mkdirSync(path.join(prefix, folder));
-  writeFileSync(path.join(prefix, 'server.conf'), serverBlock(`${HOST}:${port}`));
+  writeFileSync(
+    path.join(prefix, 'server.conf'),
+    serverBlock(...ports.map((port) => `${HOST}:${port}`)),
+  );
   writeFileSync(
     path.join(prefix, 'nginx.conf'),
     [
@@ -116,7 +114,7 @@ export async function startNginx(serverBlock: (listen: string) => string): Promi
     rmSync(prefix, { recursive: true, force: true });
   };
   const deadline = Date.now() + START_BUDGET_MS;
-  while (!(await accepts(port))) {
+  while (!(await Promise.all(ports.map(accepts))).every(Boolean)) {
     if (child.exitCode !== null || Date.now() > deadline) {
       const log = readFileSync(errorLog, { encoding: 'utf8', flag: 'a+' });
       await close();
@@ -124,5 +122,5 @@ export async function startNginx(serverBlock: (listen: string) => string): Promi
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return { url: `http://${HOST}:${port}`, close };
+  return { url: `http://${HOST}:${ports[0]}`, ports, close };
 }

@@ -201,14 +201,27 @@ describe('app.config.js', () => {
     expect(appConfig.loadSiteSettings({ BRANZIK_SITE_CONFIG: file })).toEqual(GOOD);
   });
 
-  it('builds the production profile only with a site file of its own', () => {
-    const production = { EAS_BUILD_PROFILE: 'production' };
-    expect(() => appConfig.loadSiteSettings(production)).toThrow(
-      'BRANZIK_SITE_CONFIG must name the site file of a production build',
-    );
-    const file = writeConfig(JSON.stringify(GOOD));
-    expect(appConfig.loadSiteSettings({ ...production, BRANZIK_SITE_CONFIG: file })).toEqual(GOOD);
-    expect(appConfig.loadSiteSettings({ EAS_BUILD_PROFILE: 'preview' }).origin).toBe(
+  it.each(['preview', 'production'])(
+    'builds the %s profile only with a site file of its own, without loopback addresses',
+    (profile) => {
+      const env = { EAS_BUILD_PROFILE: profile };
+      expect(() => appConfig.loadSiteSettings(env)).toThrow(
+        `"origin" is http://127.0.0.1:8770, a loopback address of the demo that a ${profile} build cannot reach: name the site file of the build in BRANZIK_SITE_CONFIG`,
+      );
+      const winbet = 'http://localhost:8770/partners/winbet/';
+      const local = writeConfig(
+        JSON.stringify({ ...GOOD, partnerUrls: { ...GOOD.partnerUrls, winbet } }),
+      );
+      expect(() => appConfig.loadSiteSettings({ ...env, BRANZIK_SITE_CONFIG: local })).toThrow(
+        `"partnerUrls.winbet" is ${winbet}, a loopback address`,
+      );
+      const file = writeConfig(JSON.stringify(GOOD));
+      expect(appConfig.loadSiteSettings({ ...env, BRANZIK_SITE_CONFIG: file })).toEqual(GOOD);
+    },
+  );
+
+  it('builds the development profile on the demo file', () => {
+    expect(appConfig.loadSiteSettings({ EAS_BUILD_PROFILE: 'development' }).origin).toBe(
       'http://127.0.0.1:8770',
     );
   });

@@ -15,6 +15,9 @@ const ID = 'bg.branzik.app';
 const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 // A prebuild takes a few seconds alone; beside the rest of `npm test` it may take many more.
 const PREBUILD_BUDGET_MS = 180_000;
+/** Where the builds ask for updates: the EAS Update address of a project. */
+const UPDATES_URL =
+  /^https:\/\/u\.expo\.dev\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let work: string;
 const read = (file: string) => readFileSync(path.join(work, file), 'utf8');
@@ -82,6 +85,29 @@ describe('the Android project', () => {
     );
   });
 
+  it('asks for updates of its fingerprint at each launch, and starts without waiting for them', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const meta = (name: string) =>
+      new RegExp(
+        `<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"/>`,
+      ).exec(manifest)?.[1];
+    expect({
+      ENABLED: meta('ENABLED'),
+      EXPO_UPDATES_CHECK_ON_LAUNCH: meta('EXPO_UPDATES_CHECK_ON_LAUNCH'),
+      EXPO_UPDATES_LAUNCH_WAIT_MS: meta('EXPO_UPDATES_LAUNCH_WAIT_MS'),
+      EXPO_RUNTIME_VERSION: meta('EXPO_RUNTIME_VERSION'),
+    }).toEqual({
+      ENABLED: 'true',
+      EXPO_UPDATES_CHECK_ON_LAUNCH: 'ALWAYS',
+      EXPO_UPDATES_LAUNCH_WAIT_MS: '0',
+      EXPO_RUNTIME_VERSION: '@string/expo_runtime_version',
+    });
+    expect(meta('EXPO_UPDATE_URL')).toMatch(UPDATES_URL);
+    expect(read(`${res}/values/strings.xml`)).toContain(
+      '<string name="expo_runtime_version">file:fingerprint</string>',
+    );
+  });
+
   it.each([
     'mipmap-xxxhdpi/ic_launcher.webp',
     'mipmap-xxxhdpi/ic_launcher_foreground.webp',
@@ -113,6 +139,33 @@ describe('the iOS project', () => {
     ]);
     expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Dark<\/string>/);
     expect(plist).toMatch(/<key>UILaunchStoryboardName<\/key>\s*<string>SplashScreen<\/string>/);
+  });
+
+  it('holds iPads upright too, taking the whole screen (iPad multitasking needs every orientation)', () => {
+    const plist = read(`${app}/Info.plist`);
+    expect(plistStrings(plist, 'UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(plist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
+  });
+
+  it('asks for updates of its fingerprint at each launch, and starts without waiting for them', () => {
+    const expo = read(`${app}/Supporting/Expo.plist`);
+    const value = (key: string) =>
+      new RegExp(`<key>${key}</key>\\s*(<[^>]*/>|<(\\w+)>[^<]*</\\2>)`).exec(expo)?.[1];
+    expect({
+      EXUpdatesEnabled: value('EXUpdatesEnabled'),
+      EXUpdatesCheckOnLaunch: value('EXUpdatesCheckOnLaunch'),
+      EXUpdatesLaunchWaitMs: value('EXUpdatesLaunchWaitMs'),
+      EXUpdatesRuntimeVersion: value('EXUpdatesRuntimeVersion'),
+    }).toEqual({
+      EXUpdatesEnabled: '<true/>',
+      EXUpdatesCheckOnLaunch: '<string>ALWAYS</string>',
+      EXUpdatesLaunchWaitMs: '<integer>0</integer>',
+      EXUpdatesRuntimeVersion: '<string>file:fingerprint</string>',
+    });
+    expect(value('EXUpdatesURL')?.replace(/<\/?string>/g, '')).toMatch(UPDATES_URL);
   });
 
   it('has the app icon, an opaque 1024 px square, and the splash logo on the background colour', () => {
