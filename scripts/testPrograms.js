@@ -1,8 +1,9 @@
 // @ts-check
 // What the browser tests need beside npm: Chromium, and nginx for the test that serves the export
-// as a host would. `npm test` and `npm run test:e2e` start here: what is missing is installed from
-// Debian's packages (as root, or through sudo), or the run stops with a line that says what to
-// install. It runs on the machine's own Node, as scripts/withNode.js does.
+// as a host would, with openssl, which makes that test's certificate for HTTPS. `npm test` and
+// `npm run test:e2e` start here: what is missing is installed from Debian's packages (as root, or
+// through sudo), or the run stops with a line that says what to install. It runs on the machine's
+// own Node, as scripts/withNode.js does.
 const { spawnSync } = require('node:child_process');
 
 const { findChromium } = require('./findChromium');
@@ -23,7 +24,12 @@ const findNginx = (env = process.env) => findProgram(['nginx'], env, SBIN_DIRS);
 
 /** @type {Program} */
 const CHROMIUM = { debianPackage: 'chromium', find: findChromium, setting: 'CHROMIUM_PATH' };
-const PROGRAMS = [CHROMIUM, { debianPackage: 'nginx', find: findNginx }];
+/** @type {Program[]} */
+const PROGRAMS = [
+  CHROMIUM,
+  { debianPackage: 'nginx', find: findNginx },
+  { debianPackage: 'openssl', find: (env) => findProgram(['openssl'], env) },
+];
 
 /**
  * The commands that install the `missing` programs, to run one after the other, or why they
@@ -38,7 +44,7 @@ function installPlan(missing, { env, isRoot }) {
     return { problem: `${named.setting} names no program that can run: ${env[named.setting]}` };
   }
   const packages = missing.map(({ debianPackage }) => debianPackage);
-  const need = `The browser tests need ${packages.join(' and ')}`;
+  const need = `The browser tests need ${packages.join(', ')}`;
   if (!findProgram(['apt-get'], env)) {
     return { problem: `${need}, and this machine has no apt-get: install them yourself` };
   }
@@ -83,7 +89,7 @@ function provideTestPrograms(env, isRoot, programs = PROGRAMS) {
   }
   const stillMissing = missing.filter(({ find }) => !find(env));
   if (stillMissing.length) {
-    const names = stillMissing.map(({ debianPackage }) => debianPackage).join(' and ');
+    const names = stillMissing.map(({ debianPackage }) => debianPackage).join(', ');
     throw new Error(`${names} installed, yet not found on PATH`);
   }
 }

@@ -107,7 +107,7 @@ describe('provideTestPrograms', () => {
       ['apt-get'],
       {},
       false,
-      'The browser tests need chromium and nginx: run this as root or with sudo, or install them (apt-get install chromium nginx)',
+      'The browser tests need chromium, nginx: run this as root or with sudo, or install them (apt-get install chromium nginx)',
       0,
     ],
     [
@@ -115,7 +115,7 @@ describe('provideTestPrograms', () => {
       ['sudo'],
       {},
       true,
-      'The browser tests need chromium and nginx, and this machine has no apt-get: install them yourself',
+      'The browser tests need chromium, nginx, and this machine has no apt-get: install them yourself',
       0,
     ],
     [
@@ -139,7 +139,7 @@ describe('provideTestPrograms', () => {
       ['apt-get'],
       { INSTALL_INTO: '' },
       true,
-      'chromium and nginx installed, yet not found on PATH',
+      'chromium, nginx installed, yet not found on PATH',
       2,
     ],
   ])('stops with one line for %s', (_, fakes, more, isRoot, message, commands) => {
