@@ -20,6 +20,14 @@ const listenersOf: StackListeners = ({ route }) => ({
     // The screen is shown again once the navigation layer has drawn the new state.
     if (control) requestAnimationFrame(() => control.isConnected && control.focus());
   },
+  // A screen can leave the stack while covered, as when the browser goes back several entries at
+  // once: it is never shown again, and its control would hold the whole removed screen.
+  state: ({ data }) => {
+    const stacked = new Set(data.state.routes.map(({ key }) => key));
+    for (const key of focusedWhenCovered.keys()) {
+      if (!stacked.has(key)) focusedWhenCovered.delete(key);
+    }
+  },
 });
 
 /**
