@@ -297,6 +297,9 @@ export function purifyBody(holder: Element, pageUrl: string): void {
     else frame.replaceWith(block);
   }
   purifier.sanitize(holder);
+  // DOMPurify lists what it removed, which would hold the last body and its page after both are
+  // gone; nothing reads the list.
+  purifier.removed.length = 0;
   for (const table of Array.from(holder.querySelectorAll('table'))) {
     if (table.parentElement?.classList.contains(TABLE_CLASS)) continue;
     const region = tableRegion(table);
