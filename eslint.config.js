@@ -60,7 +60,17 @@ const restrict = (forbidden, typesOnly = []) => ({
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  // Expo's config lints every `*.web.*` file, the web typecheck's tsconfig too.
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'tsconfig*.json',
+    ],
+  },
   // These parse every imported module again to check the names taken from it, which the
   // typecheck does already; they took most of the lint's time.
   {
