@@ -1,8 +1,9 @@
 // What drawing an article body costs in the browser: the exported web app in Chromium with the
 // CPU slowed 4×, opening articles with bodies of one paragraph, about 10 KB, 100 KB, 1 MB and 5 MB,
-// 3 MB of paragraphs inside one <div>, 200,000 short paragraphs and one nested 10,000 levels deep,
-// beside the browser's own HTML engine given the same sanitised body as the `innerHTML` of a plain
-// page. Prints, for each: the time from the item's answer to its first text painted, and the
+// 3 MB of paragraphs inside one <div>, 200,000 short paragraphs and ones nested 10,000 and 100,000
+// levels deep (whose text lies at the bottom: their first text is their last), beside the
+// browser's own HTML engine given the same sanitised body as the `innerHTML` of a plain page.
+// Prints, for each: the time from the item's answer to its first text painted, and the
 // body's own share of it (less the time of the one-paragraph body: the engine draws only the body,
 // the app the page around it too), the longest task from the answer to the first text, the JS
 // heap; for the long bodies a wheel scroll from the top towards the end at 240 and at 960 px a
@@ -345,6 +346,7 @@ async function main() {
       ['3 MB in one <div>', `<div class="entry-content">${bodyOfSize(blocks, 3_000_000)}</div>`],
       ['200,000 <p>', manyParagraphs(200_000)],
       ['10,000 levels', nestedBody(10_000)],
+      ['100,000 levels', nestedBody(100_000)],
     ].filter(([name]) => !ONLY_BODIES || ONLY_BODIES.includes(name!) || name === ONE_PARAGRAPH) as [
       string,
       string,

@@ -5,7 +5,7 @@ import { SCREEN_TITLES } from '../../config/texts';
 import { colors, fontWeight } from '../../config/theme';
 import type { IconName } from '../shared/Icon';
 import { SHELL_TEXTS } from './shellTexts';
-import { StackWebHeader, TabWebHeader } from './webHeaders';
+import { ItemWebHeader, StackWebHeader, TabWebHeader } from './webHeaders';
 
 /** The platform's dark theme with the app's palette in six of its colours. */
 export const NAVIGATION_THEME: Theme = {
@@ -37,13 +37,16 @@ export const STACK_SCREEN_OPTIONS = {
 /** The stack's options where the user asked for reduced motion: screens come without sliding. */
 export const REDUCED_MOTION_STACK_OPTIONS = { ...STACK_SCREEN_OPTIONS, animation: 'none' } as const;
 
+/** Options of the screens that show one item, whose own title is the page's level 1 heading. */
+const ITEM_SCREEN_OPTIONS = { ...(Platform.OS === 'web' && { header: ItemWebHeader }) } as const;
+
 /** The routes the stack declares, in order; "news" and the not-found route title themselves. */
 export const STACK_ROUTES = [
   { name: '(tabs)', options: { headerShown: false, title: 'BRANZIK' } },
-  { name: 'article/[id]', options: { title: SCREEN_TITLES.article } },
-  { name: 'casino/[id]', options: { title: SCREEN_TITLES.casino } },
-  { name: 'bonus/[id]', options: { title: SCREEN_TITLES.bonus } },
-  { name: 'game/[id]', options: { title: SCREEN_TITLES.game } },
+  { name: 'article/[id]', options: { ...ITEM_SCREEN_OPTIONS, title: SCREEN_TITLES.article } },
+  { name: 'casino/[id]', options: { ...ITEM_SCREEN_OPTIONS, title: SCREEN_TITLES.casino } },
+  { name: 'bonus/[id]', options: { ...ITEM_SCREEN_OPTIONS, title: SCREEN_TITLES.bonus } },
+  { name: 'game/[id]', options: { ...ITEM_SCREEN_OPTIONS, title: SCREEN_TITLES.game } },
   { name: 'games', options: { title: SCREEN_TITLES.games } },
 ] as const;
 

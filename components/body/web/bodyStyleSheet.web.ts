@@ -20,6 +20,11 @@ const BORDER_WIDTHS: Readonly<Record<string, string>> = {
   borderLeftWidth: 'border-left-style',
 };
 
+// List markers are drawn left of their items, in the list's padding, which the box's paint
+// containment clips: room for a bullet and for a number of three digits ("100. "), in sizes
+// that grow with the text. The phones' view draws its markers in a box of their own.
+const MARKER_ROOM = { ul: '1.5em', ol: '4.5ch' } as const;
+
 type StyleValue = string | number;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -57,7 +62,7 @@ const inBody = (selector: string) =>
  * the screen, so that it costs what its visible part costs.
  */
 function bodyStyleSheet(): string {
-  const { body, a, ...tags } = HTML_TAG_STYLES;
+  const { body, a, ul, ol, ...tags } = HTML_TAG_STYLES;
   return [
     rule(`.${BODY_CLASS}`, {
       ...body,
@@ -68,6 +73,8 @@ function bodyStyleSheet(): string {
       userSelect: 'text',
     }),
     ...Object.entries(tags).map(([tag, style]) => rule(inBody(tag), style)),
+    rule(inBody('ul'), { ...ul, paddingLeft: MARKER_ROOM.ul }),
+    rule(inBody('ol'), { ...ol, paddingLeft: MARKER_ROOM.ol }),
     rule(inBody('a[href]'), a),
     // A link that opens nothing is drawn as its text.
     rule(inBody('a:not([href])'), { color: 'inherit', textDecorationLine: 'none' }),
@@ -77,6 +84,9 @@ function bodyStyleSheet(): string {
     rule(inBody('video, svg'), { maxWidth: '100%', height: 'auto' }),
     rule(inBody('pre'), { whiteSpace: 'pre-wrap' }),
     rule(inBody('table'), { borderCollapse: 'collapse' }),
+    // Words break anywhere in the body, so that none runs out of its box; in a table that would
+    // shrink the cells below their words, and the table would never need its scrolling region.
+    rule(inBody('td, th'), { overflowWrap: 'normal' }),
     rule(inBody(`.${TABLE_CLASS}`), { overflowX: 'auto', maxWidth: '100%' }),
     rule(inBody(`.${PART_CLASS}`), { contentVisibility: 'auto' }),
     rule(inBody(`.${EMBED_CLASS}`), {
