@@ -86,8 +86,8 @@ const VOID_TAGS = new Set([
   'track',
   'wbr',
 ]);
-// Elements inside which a long text is never continued in another part: tables draw as one
-// grid, and the others would not draw the same in two pieces.
+// Elements inside which a long text is never continued in another part: a table is cut between
+// its rows alone, and the others would not draw the same in two pieces.
 const WHOLE_TAGS = new Set([
   ...RAW_TEXT_TAGS,
   'audio',
@@ -120,6 +120,17 @@ const LINE_TAGS = new Set([...BLOCK_TAGS, 'br', 'tr']);
 const LISTS = new Set(['ol', 'ul']);
 // What a part re-opening an element leaves out: an anchor belongs to the part where it starts.
 const NOT_REPEATED = new Set(['id', 'name']);
+// A table longer than a whole body is cut between its rows, and its row group opened again with
+// it. A head is not drawn again in the later parts: they draw as one table, in which it would be
+// a row in the middle, read out and found by a search once per part.
+const ROW_GROUPS = new Set(['tbody', 'tfoot', 'thead']);
+// Around a cut between rows, each element loses its edge (margin, border, padding), as a browser
+// slices a box broken across pages: the parts of a table meet as its rows do.
+const SLICED_TOP = 'margin-top:0;border-top-width:0;padding-top:0';
+const SLICED_BOTTOM = 'margin-bottom:0;border-bottom-width:0;padding-bottom:0';
+// A table's start or end tag after its "<": the parser ends a name at a blank, "/" or ">".
+const TABLE_TAG = /\/?table[\t\n\f\r />]/iy;
+const TABLE_END = '</table>';
 
 /** The first ASCII space in `html` from `from` up to `to`, or -1. */
 function spaceIn(html: string, from: number, to: number): number {
@@ -130,36 +141,71 @@ function spaceIn(html: string, from: number, to: number): number {
   return -1;
 }
 
+/**
+ * Whether the table whose start tag lies at [start, from) is longer than `length`, told from the
+ * table tags that follow: known before the parser reaches its end, which may lie far off. A tag
+ * written in a comment may mislead it, which changes only whether the table is cut, not where.
+ */
+function tableLongerThan(html: string, start: number, from: number, length: number): boolean {
+  if (html.length - start <= length) return false;
+  // Where its end tag starts at the latest in a table of `length`.
+  const last = start + length - TABLE_END.length;
+  let depth = 1;
+  for (let at = html.indexOf('<', from); at >= 0 && at <= last; at = html.indexOf('<', at + 1)) {
+    TABLE_TAG.lastIndex = at + 1;
+    if (!TABLE_TAG.test(html)) continue;
+    depth += html[at + 1] === '/' ? -1 : 1;
+    if (depth === 0) return false;
+  }
+  return true;
+}
+
 type Open = {
   readonly name: string;
   readonly attributes: Record<string, string>;
+  /** Where its start tag lies in the body. */
+  readonly start: number;
+  readonly end: number;
   /** Its tags stay; below `MAX_DEPTH` they are left out. */
   readonly kept: boolean;
-  /** A part may end between two of its children. */
-  readonly container: boolean;
+  /** A part may end between two of its children that are blocks, or rows of a long table. */
+  readonly holds: 'blocks' | 'rows' | undefined;
   /** For a numbered list, the number of its next item. */
   next?: number;
   /** A list item re-opened in a later part, which draws no marker of its own there. */
   continued?: boolean;
 };
 
-/** The start tag that opens an element again in a later part. */
-function reopened({ name, attributes, next }: Open, markerless: boolean): string {
+/** A start tag with `attributes`, its style followed by `declarations`. */
+function startTag(
+  name: string,
+  attributes: Readonly<Record<string, string>>,
+  declarations: readonly string[],
+): string {
   let tag = `<${name}`;
   for (const [key, value] of Object.entries(attributes)) {
-    if (NOT_REPEATED.has(key) || (key === 'start' && next !== undefined)) continue;
-    if (key === 'style' && markerless) continue;
-    tag += ` ${key}="${escapeAttribute(value)}"`;
+    if (key !== 'style') tag += ` ${key}="${escapeAttribute(value)}"`;
   }
-  if (next !== undefined) tag += ` start="${next}"`;
-  if (markerless) {
-    const style = attributes.style
-      ? `${attributes.style};list-style-type:none`
-      : 'list-style-type:none';
-    tag += ` style="${escapeAttribute(style)}"`;
-  }
-  return `${tag}>`;
+  const style = [attributes.style ?? '', ...declarations].filter(Boolean).join(';');
+  return style ? `${tag} style="${escapeAttribute(style)}">` : `${tag}>`;
 }
+
+/** The attributes of an element opened again in a later part: no anchor, its next number. */
+function reopenedAttributes({ attributes, next }: Open): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [key, value] of Object.entries(attributes)) {
+    if (!NOT_REPEATED.has(key) && !(key === 'start' && next !== undefined)) kept[key] = value;
+  }
+  if (next !== undefined) kept.start = String(next);
+  return kept;
+}
+
+/** An element a part opens again, with what its style gains there. */
+type Reopened = {
+  readonly element: Open;
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly declarations: readonly string[];
+};
 
 /** Reads a count attribute as a browser does: leading digits, else none. */
 function countOf(value: string | undefined): number | undefined {
@@ -183,9 +229,11 @@ export type BlockCutter = {
  * own parser that can be spread over several tasks, the top first. A part ends beside a block
  * (a paragraph, a heading, a list item), at the top level or inside any chain of blocks that
  * hold blocks; the next part opens that chain again, with its tags and attributes (an `id` only
- * where the element starts, a numbered list going on from its next number). A text run longer
- * than a part goes on in the next part after a space. Tables, and blocks that hold only text and
- * inline elements, are never cut inside except for such a run.
+ * where the element starts, a numbered list going on from its next number). A table longer than
+ * a whole body, in such a chain, is cut the same way between two of its rows, the chain sliced
+ * there so that its parts meet. A text run longer than a part goes on in the next part after a
+ * space, outside tables. Shorter tables, and blocks that hold only text and inline elements, are
+ * never cut inside except for such a run.
  *
  * Elements below `MAX_DEPTH` are flattened into their ancestor: their tags go, their text and
  * leaves (images, breaks, links) stay, and a flattened block that follows text starts a new line.
@@ -207,7 +255,8 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
   // Characters of text in the run of text and inline elements going on: since the last block
   // boundary or cut. Tags do not count: a short text after many of them is not cut.
   let runText = 0;
-  let prefix = '';
+  // What the part being cut opens first; the cut that ends it may still slice their bottoms.
+  let reopened: readonly Reopened[] = [];
   let textLength = 0;
   let lines = 0;
   let pictures: (readonly [number, number])[] = [];
@@ -236,6 +285,26 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
     return out + html.slice(copied, to);
   };
 
+  /** Puts `text` in the place of the body's [start, end), in the part being cut. */
+  const replace = (start: number, end: number, text: string) => {
+    let at = standIns.length;
+    while (at > nextDropped && dropped[2 * (at - 1)]! > start) at -= 1;
+    dropped.splice(2 * at, 0, start, end);
+    standIns.splice(at, 0, text);
+  };
+
+  /** The start tags the part being cut opens with, those of `sliced` without their bottoms. */
+  const opening = (sliced: readonly Open[]) =>
+    reopened
+      .map(({ element, attributes, declarations }) =>
+        startTag(
+          element.name,
+          attributes,
+          sliced.includes(element) ? [...declarations, SLICED_BOTTOM] : declarations,
+        ),
+      )
+      .join('');
+
   const cutting = html.length > sizes.whole;
   const chain = () => stack.filter((open) => open.kept);
 
@@ -243,20 +312,32 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
   const cutAt = (at: number, carriedText = 0) => {
     const open = chain();
     const closing = open.map(({ name }) => `</${name}>`).reverse();
+    // Between rows the chain is sliced: here its bottoms, start tags of this part's own included,
+    // and its tops in the next part.
+    const sliced = open.some((element) => element.holds === 'rows') ? open : [];
+    for (const element of sliced) {
+      if (element.start >= partStart) {
+        replace(
+          element.start,
+          element.end,
+          startTag(element.name, element.attributes, [SLICED_BOTTOM]),
+        );
+      }
+    }
     blocks.push({
-      html: prefix + copy(partStart, at) + closing.join(''),
+      html: opening(sliced) + copy(partStart, at) + closing.join(''),
       textLength: textLength - carriedText,
       lines,
       pictures,
     });
-    prefix = open
-      .map((element, index) => {
-        const item = open[index + 1];
-        const markerless = LISTS.has(element.name) && item?.name === 'li';
-        if (element.name === 'li') element.continued = true;
-        return reopened(element, markerless);
-      })
-      .join('');
+    reopened = open.map((element, index) => {
+      const declarations = sliced.length > 0 ? [SLICED_TOP] : [];
+      if (LISTS.has(element.name) && open[index + 1]?.name === 'li') {
+        declarations.unshift('list-style-type:none');
+      }
+      if (element.name === 'li') element.continued = true;
+      return { element, attributes: reopenedAttributes(element), declarations };
+    });
     partStart = at;
     runText = 0;
     textLength = carriedText;
@@ -265,17 +346,23 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
   };
 
   /**
-   * A part may end at `at` beside a block when every open element holds blocks, and not just
-   * before an end tag: the part after it would hold nothing but the elements it re-opens.
+   * A part may end at `at` beside a block when every open element holds blocks, or before a row
+   * when the innermost holds rows, and not just before an end tag: the part after it would hold
+   * nothing but the elements it re-opens.
    */
-  const cutBesideBlock = (at: number, force = false) => {
+  const cutBeside = (at: number, between: 'blocks' | 'rows', force = false) => {
     runText = 0;
     const full = at - partStart >= sizes.part || lines >= sizes.blocks;
     if (!cutting || (!full && !force) || html.slice(partStart, at).trim() === '') return;
     let next = at;
     while (next < html.length && spaceIn(html, next, next + 1) === next) next += 1;
     if (next >= html.length || html.startsWith('</', next)) return;
-    if (stack.every((open) => open.kept && open.container)) cutAt(at);
+    // A table holds rows only where each element around it may be cut.
+    const fits =
+      between === 'rows'
+        ? stack[stack.length - 1]?.holds === 'rows'
+        : stack.every((open) => open.kept && open.holds === 'blocks');
+    if (fits) cutAt(at);
   };
 
   /** A text run longer than a part goes on in the next one after a space. */
@@ -300,7 +387,8 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
     },
     onopentag(name, attributes, isImplied) {
       const { startIndex, endIndex } = parser;
-      if (BLOCK_TAGS.has(name) && !isImplied) cutBesideBlock(startIndex);
+      if (BLOCK_TAGS.has(name) && !isImplied) cutBeside(startIndex, 'blocks');
+      else if (name === 'tr') cutBeside(startIndex, 'rows');
       const anchor = attributes.id || attributes.name;
       if (anchor && !anchors.has(anchor)) anchors.set(anchor, blocks.length);
       const parent = stack[stack.length - 1];
@@ -321,11 +409,20 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
       // A numbered list counted backwards is never cut inside: its numbers depend on its end.
       const backwards = name === 'ol' && attributes.reversed !== undefined;
       const next = name === 'ol' ? (countOf(attributes.start) ?? 1) : undefined;
+      const rows =
+        name === 'table'
+          ? kept &&
+            cutting &&
+            stack.every((open) => open.kept && open.holds !== undefined) &&
+            tableLongerThan(html, startIndex, endIndex + 1, sizes.whole)
+          : ROW_GROUPS.has(name) && parent?.name === 'table' && parent.holds === 'rows';
       stack.push({
         name,
         attributes,
+        start: startIndex,
+        end: endIndex + 1,
         kept,
-        container: CONTAINER_TAGS.has(name) && !backwards,
+        holds: CONTAINER_TAGS.has(name) && !backwards ? 'blocks' : rows ? 'rows' : undefined,
         next,
       });
     },
@@ -337,7 +434,7 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
       const { startIndex, endIndex } = parser;
       if (!open?.kept) drop(startIndex, endIndex + 1, BLOCK_TAGS.has(name));
       // Items after a re-opened one start a list of their own again, with their markers.
-      if (BLOCK_TAGS.has(name)) cutBesideBlock(endIndex + 1, open?.continued === true);
+      if (BLOCK_TAGS.has(name)) cutBeside(endIndex + 1, 'blocks', open?.continued === true);
     },
   });
 
@@ -355,7 +452,12 @@ export function blockCutter(html: string, sizes: BlockSizes = BLOCK_SIZES): Bloc
       read = end;
       if (read < html.length) return false;
       parser.end();
-      blocks.push({ html: prefix + copy(partStart, html.length), textLength, lines, pictures });
+      blocks.push({
+        html: opening([]) + copy(partStart, html.length),
+        textLength,
+        lines,
+        pictures,
+      });
       return true;
     },
   };

@@ -48,8 +48,6 @@ describe('articleBlocks cutting', () => {
       `<div class="e"><h2 id="a">A</h2>${paragraphs(20)}<h2 id="b">B</h2>${paragraphs(20)}</div>`,
     ],
     ['a name the parser reads as one element', `<p>Начало</p><a<b>${paragraphs(300)}`],
-    ['a long table', `<table>${'<tr><td>клетка с текст</td></tr>'.repeat(1000)}</table>`],
-    ['a long text run in a table cell', `<table><tr><td>${'дума '.repeat(5000)}</td></tr></table>`],
   ])('keeps %s in one part', (_case, body) => {
     expect(articleBlocks(body).blocks).toEqual([body]);
   });
@@ -94,6 +92,148 @@ const textOf = (html: string) => {
   new Parser({ ontext: (data) => (text += data) }).end(html);
   return text;
 };
+
+/** The text of each row, as the parser reads it, in the order the rows end. */
+function rowsOf(html: string): string[] {
+  const rows: string[] = [];
+  const open: number[] = [];
+  let text = '';
+  new Parser({
+    ontext: (data) => (text += data),
+    onopentag: (name) => {
+      if (name === 'tr') open.push(text.length);
+    },
+    onclosetag: (name) => {
+      if (name === 'tr') rows.push(text.slice(open.pop()));
+    },
+  }).end(html);
+  return rows;
+}
+
+/** The attributes of the first element of each name in a part, its style read into a record. */
+function startTagsOf(html: string) {
+  const tags = new Map<string, Record<string, string>>();
+  new Parser({
+    onopentag: (name, { style, ...attributes }) => {
+      if (tags.has(name)) return;
+      const declarations = (style ?? '').split(';').filter(Boolean);
+      tags.set(name, {
+        ...attributes,
+        ...Object.fromEntries(declarations.map((declaration) => declaration.split(':'))),
+      });
+    },
+  }).end(html);
+  return tags;
+}
+
+describe('articleBlocks tables: a short table stays whole; a long one is cut between rows, never inside a row or cell', () => {
+  const rows = (count: number, from = 0) =>
+    Array.from(
+      { length: count },
+      (_, n) => `<tr><td>${from + n}</td><td>Отбор ${from + n}</td><td>1.85</td></tr>`,
+    ).join('');
+  const ROW = '<tr><td>клетка</td></tr>';
+  /** A table of `length` characters, of short rows and a last one that takes up the rest. */
+  const tableOf = (length: number) => {
+    const rest = length - '<table></table><tr><td></td></tr>'.length;
+    const count = Math.floor(rest / ROW.length) - 1;
+    return `<table>${ROW.repeat(count)}<tr><td>${'б'.repeat(rest - count * ROW.length)}</td></tr></table>`;
+  };
+  const deep = (text: string) =>
+    `${'<div>'.repeat(MAX_DEPTH + 5)}${text}${'</div>'.repeat(MAX_DEPTH + 5)}`;
+
+  it.each([
+    ['as long as a whole body may be', tableOf(BLOCK_SIZES.whole), false],
+    ['a character longer', tableOf(BLOCK_SIZES.whole + 1), true],
+    [
+      'in a row group with a head and a foot, in a figure with a caption',
+      `<figure class="wp-block-table"><table><thead><tr><th>№</th><th>Среща</th></tr></thead><tbody>${rows(300)}</tbody><tfoot><tr><td>Край</td></tr></tfoot></table><figcaption>Коефициенти</figcaption></figure>`,
+      true,
+    ],
+    [
+      'with a caption and rows outside a row group',
+      `<table><caption>Таблица</caption>${rows(300)}</table>`,
+      true,
+    ],
+    [
+      'with rows and cells left open',
+      `<table>${'<tr><td>ред<td>клетка'.repeat(600)}</table>`,
+      true,
+    ],
+    ['left open to the end of the body', `<table>${rows(300)}`, true],
+    [
+      'in capitals, with a short table nested in its first row',
+      `<TABLE><TR><TD><table>${rows(3)}</table></TD></TR>${rows(300)}</TABLE>`,
+      true,
+    ],
+    [
+      'with a long table nested in a cell, which stays whole',
+      `<table>${rows(100)}<tr><td><table>${rows(300, 1000)}</table></td></tr>${rows(100, 2000)}</table>`,
+      true,
+    ],
+    [
+      'with a row of a huge cell',
+      `<table>${rows(100)}<tr><td>${'дума '.repeat(3000)}</td></tr>${rows(100, 1000)}</table>`,
+      true,
+    ],
+    [
+      'around elements nested too deep, flattened',
+      `<div>${deep('<p>преди</p>')}<table><tr><td>${deep('<p>в клетка</p>')}</td></tr>${rows(300)}</table></div>`,
+      true,
+    ],
+    [
+      'of one row with a huge cell',
+      `<table><tr><td>${'дума '.repeat(3000)}</td></tr></table>`,
+      false,
+    ],
+    [
+      'of one row with a long table in its cell',
+      `<table><tr><td><table>${rows(300)}</table></td></tr></table>`,
+      false,
+    ],
+  ])('a table %s', (_case, table, cut) => {
+    const body = `<p>Преди</p>${table}<p>След</p>`;
+    const { blocks } = articleBlocks(body);
+    expect(blocks.flatMap(rowsOf)).toEqual(rowsOf(body));
+    expect(blocks.map(textOf).join('')).toBe(textOf(body));
+    const holdingRows = blocks.filter((block) => rowsOf(block).length > 0);
+    if (cut) {
+      expect(holdingRows.length).toBeGreaterThan(1);
+    } else {
+      expect(holdingRows).toHaveLength(1);
+      expect(holdingRows[0]).toContain(table);
+    }
+  });
+
+  it('opens the table, its row group and their wrappers again in small parts, anchors aside, sliced where cut', () => {
+    const body =
+      `<figure class="wp-block-table" id="figura"><table class="koef" id="tablica" style="border:1px solid">` +
+      `<thead><tr><th>№</th></tr></thead><tbody class="redove" name="redove">${rows(300)}</tbody></table></figure><p>След</p>`;
+    const { blocks, anchors } = articleBlocks(body);
+    expect(blocks.length).toBeGreaterThan(3);
+    const top = { 'margin-top': '0', 'border-top-width': '0', 'padding-top': '0' };
+    const bottom = { 'margin-bottom': '0', 'border-bottom-width': '0', 'padding-bottom': '0' };
+    // Each element: its attributes in every part, its anchor in the first.
+    const wanted: [string, Record<string, string>, Record<string, string>][] = [
+      ['figure', { class: 'wp-block-table' }, { id: 'figura' }],
+      ['table', { class: 'koef', border: '1px solid' }, { id: 'tablica' }],
+      ['tbody', { class: 'redove' }, { name: 'redove' }],
+    ];
+    for (const [index, block] of blocks.entries()) {
+      expect(block.length).toBeLessThan(BLOCK_SIZES.part + 500);
+      const tags = startTagsOf(block);
+      for (const [name, attributes, anchor] of wanted) {
+        expect(tags.get(name)).toEqual({
+          ...attributes,
+          ...(index === 0 ? anchor : top),
+          ...(index < blocks.length - 1 ? bottom : {}),
+        });
+      }
+      expect(tags.has('thead')).toBe(index === 0);
+    }
+    expect(Object.fromEntries(anchors)).toEqual({ figura: 0, tablica: 0, redove: 0 });
+  });
+});
 
 describe('articleBlocks inside wrappers', () => {
   const WRAPPED = `<div class="entry-content" id="top" data-x="a&amp;b &quot;c&quot;"><section class="s">${paragraphs(300)}</section></div>`;

@@ -325,6 +325,48 @@ describe('ArticleHtml tables', () => {
     widths('td').forEach((width, i) => expect(width).toBeCloseTo(cellWidths[i]!));
   });
 
+  it('draws a long table in parts that meet, each row once, in the same columns', async () => {
+    const teams = Array.from({ length: 300 }, (_, n) => `Отбор ${n}`);
+    await renderBody(
+      '<p>Преди</p><figure class="wp-block-table"><table style="border:2px solid #333;margin-top:8px">' +
+        `<thead><tr><th>№</th><th>Среща</th></tr></thead><tbody>${teams.map((team, n) => `<tr><td>${n}</td><td>${team}</td></tr>`).join('')}</tbody>` +
+        '</table></figure><p>След</p>',
+    );
+    // A view as tall as the body: every part is drawn.
+    const list = screen.getByTestId('detailPage');
+    await fireEvent(list, 'contentSizeChange', 390, 1e5);
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1e5 } },
+    });
+    await cutRest(() => expect(screen.getByText('След')).toBeOnTheScreen());
+
+    expect(screen.getAllByText(/^Отбор /).map((text) => text.props.children)).toEqual(teams);
+    expect(screen.getAllByText('Среща')).toHaveLength(1);
+    const tables = screen.getAllByTestId('htmlTable');
+    expect(tables.length).toBeGreaterThan(3);
+    const edges = (box: ReturnType<typeof screen.getByTestId>) => {
+      const style = StyleSheet.flatten(box.props.style);
+      return {
+        top: [style.marginTop ?? 0, style.borderTopWidth ?? 0, style.paddingTop ?? 0],
+        bottom: [style.marginBottom ?? 0, style.borderBottomWidth ?? 0, style.paddingBottom ?? 0],
+      };
+    };
+    const last = tables.length - 1;
+    const cut = [0, 0, 0];
+    tables.forEach((table, index) =>
+      expect(edges(table)).toEqual({
+        top: index === 0 ? [8, 2, 0] : cut,
+        bottom: index === last ? [16, 2, 0] : cut,
+      }),
+    );
+    screen
+      .getAllByTestId('figure')
+      .forEach((figure, index) =>
+        expect(edges(figure)).toEqual({ top: cut, bottom: index === last ? [14, 0, 0] : cut }),
+      );
+    expect(new Set([...widths('th'), ...widths('td')])).toEqual(new Set([179]));
+  });
+
   it('insets and frames the body cells, insets the header cells', async () => {
     await renderBody(table(['Изход'], ['<td>Равен</td>']));
     expect(StyleSheet.flatten(screen.getByTestId('td').props.style)).toMatchObject({
@@ -629,10 +671,11 @@ describe('ArticleHtml while a long body is cut', () => {
         .spyOn(FlatList.prototype, 'scrollToOffset')
         .mockImplementation(() => {});
       const paragraph = `<p>${'дълъг текст '.repeat(30)}</p>`;
-      const rows = '<tr><td>ред от таблицата</td></tr>'.repeat(1500);
+      // A table of one row is never cut: it is one part, cut over several tasks.
+      const cell = 'клетка от таблицата '.repeat(2500);
       await renderBody(
         `<p><a href="#cel">Към целта</a></p>${paragraph.repeat(10)}` +
-          `<table><tr><td id="cel">Цел</td></tr>${rows}</table>${paragraph.repeat(300)}`,
+          `<table><tr><td id="cel">Цел</td><td>${cell}</td></tr></table>${paragraph.repeat(300)}`,
       );
       await runTasksUntil(() => screen.queryByText('Към целта') !== null);
       const list = screen.getByTestId('detailPage');

@@ -44,6 +44,12 @@ export function tableColumnCount(table: TNode): number {
 /**
  * A table with columns of equal width that together fill the text width, but never narrower
  * than a readable minimum: a table with many columns scrolls sideways.
+ *
+ * A long table comes cut between rows into parts (`blockCutter`), each a table of its own in a
+ * cell of the body's list that knows nothing of the others: each part scrolls sideways on its
+ * own, and their columns line up as long as the widest row of each spans the table's columns, as
+ * the rows of one table mostly do. The cutter takes their margins, borders and padding away at
+ * the cuts, so that the parts meet as their rows do.
  */
 export const HtmlTable: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
   const contentWidth = useContentWidth();
