@@ -4,7 +4,14 @@ import { createRoot } from 'react-dom/client';
 import { Linking, View } from 'react-native';
 
 import { SITE } from '../../../config/site';
+import { purifyBody } from '../web/bodyPurifier.web';
 import { BrowserBody } from '../web/BrowserBody.web';
+
+// The real cleaner, which a test can make throw.
+jest.mock('../web/bodyPurifier.web', () => {
+  const actual = jest.requireActual('../web/bodyPurifier.web');
+  return { ...actual, purifyBody: jest.fn(actual.purifyBody) };
+});
 
 const PAGE = `${SITE.origin}/news/statia/`;
 
@@ -103,6 +110,32 @@ describe('a body replaced or left', () => {
     draw('<p>«втора»</p>');
     act(() => jest.runAllTimers());
     expect(body.textContent).toBe('«втора»');
+  });
+
+  it('a slice that throws leaves no half body: the page shows the failure, and retry writes it anew', () => {
+    const actual = jest.requireActual('../web/bodyPurifier.web').purifyBody;
+    const clean = jest.mocked(purifyBody);
+    // The later slices run from timers; the first of them throws.
+    const slicesBefore = () => clean.mock.calls.length;
+    draw(LONG);
+    const firstSlice = slicesBefore();
+    clean.mockImplementation(() => {
+      throw new Error('счупен');
+    });
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(firstSlice).toBeGreaterThan(0);
+    expect(host.querySelector('[data-testid="articleHtml"]')).toBeNull();
+    expect(host.textContent).toContain('Неуспешно зареждане на материала.');
+    clean.mockImplementation(actual);
+    const retry = Array.from(host.querySelectorAll('[role="button"]')).find(
+      (node) => node.textContent === 'Опитай отново',
+    ) as HTMLElement;
+    act(() => retry.click());
+    act(() => jest.runAllTimers());
+    expect(host.querySelector('[data-testid="articleHtml"]')!.textContent).toContain(
+      '«първа-1999»',
+    );
   });
 
   it('a body left while it is written writes no more', () => {

@@ -345,7 +345,7 @@ describe('writeBody', () => {
       '<div id="root"><p style="position:fixed">«текст»</p><style>p{}</style></div>',
       container,
       PAGE,
-      { onSlice: jest.fn(), done },
+      { onSlice: jest.fn(), done, failed: jest.fn() },
     );
     expect(done).toHaveBeenCalledTimes(1);
     expect(container.innerHTML).toBe('<div id="user-content-root"><p>«текст»</p></div>');

@@ -1,10 +1,12 @@
 import type { MouseEvent } from 'react';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ITEM_TEXTS } from '../../../config/texts';
 import { bodyBaseUrl } from '../../../text/bodyBaseUrl';
 import { inPageTarget } from '../../../text/inPageTarget';
 import { openExternalUrl } from '../../shared/openExternalUrl';
+import { ScreenState } from '../../shared/ScreenState';
 import type { ArticleHtmlProps } from '../ArticleHtml.types';
 import { bodySource } from '../bodySource';
 import { BODY_CLASS } from './bodyClasses.web';
@@ -58,6 +60,14 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
   const body = useRef<HTMLDivElement>(null);
 
   const wait = useMemo(() => targetWait(), []);
+  // The body whose writing failed, and how often the reader asked to write it again.
+  const [failedBody, setFailedBody] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  const failed = failedBody === html;
+  const writeAgain = useCallback(() => {
+    setFailedBody(undefined);
+    setAttempt((count) => count + 1);
+  }, []);
 
   const jump = useCallback(() => {
     const fragment = wait.fragment();
@@ -82,6 +92,12 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
           jump();
           wait.stop();
         },
+        // Half a body reads as a whole one: the page shows the failure instead.
+        failed: () => {
+          container.replaceChildren();
+          wait.stop();
+          setFailedBody(html);
+        },
       });
     };
     // A long body is sanitised once the page around it is drawn: both at once would make one
@@ -101,7 +117,7 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
       writing?.cancel();
       wait.stop();
     };
-  }, [html, pageUrl, jump, wait]);
+  }, [html, pageUrl, jump, wait, failed, attempt]);
 
   const follow = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
@@ -132,10 +148,16 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
   return (
     <ScrollView style={styles.page} testID="detailPage">
       {header}
-      <View style={[styles.body, { width: contentWidthFor(width) }]}>
-        <div ref={body} className={BODY_CLASS} onClick={follow} data-testid="articleHtml" />
-      </View>
-      {footer}
+      {failed ? (
+        <ScreenState error={ITEM_TEXTS.failed} onRetry={writeAgain} />
+      ) : (
+        <>
+          <View style={[styles.body, { width: contentWidthFor(width) }]}>
+            <div ref={body} className={BODY_CLASS} onClick={follow} data-testid="articleHtml" />
+          </View>
+          {footer}
+        </>
+      )}
     </ScrollView>
   );
 }

@@ -93,13 +93,14 @@ function beforeTags(text: string, from: number, tags: number): number {
  * cleaned (`purifyBody`) and moved into the page; the elements it still has open are copied as
  * empty shells, cleaned together, that receive their content as it closes, so the page holds one
  * tree, exactly as the parser built it (to RESTART_DEPTH), and a body wrapped in one element
- * streams in like any other. `onSlice` runs after every slice, `done` at the end.
+ * streams in like any other. `onSlice` runs after every slice, `done` at the end; `failed` when
+ * a slice throws, after which nothing more is written.
  */
 export function writeBody(
   html: string,
   container: Element,
   pageUrl: string,
-  { onSlice, done }: { onSlice: () => void; done: () => void },
+  { onSlice, done, failed }: { onSlice: () => void; done: () => void; failed: () => void },
 ): BodyWriting {
   addBodyStyleSheet();
   let parse = startParse(container, 0);
@@ -315,9 +316,17 @@ export function writeBody(
   // hold the drawing of the first screen until the whole body was in.
   const afterPaint = () => {
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(slice, 0);
+      timer = setTimeout(guardedSlice, 0);
     });
   };
+  // A slice runs from a timer, where a throw would leave the body half written with no word of it.
+  function guardedSlice() {
+    try {
+      slice();
+    } catch {
+      failed();
+    }
+  }
   // Each slice is sized by the last one's pace, so that the parsing and the cleaning and moving
   // of what it closed fit in one task; the first is the top of the body, drawn with the page.
   let sliceChars = FIRST_SLICE_CHARS;
@@ -341,7 +350,7 @@ export function writeBody(
     sliceChars = Math.min(MAX_SLICE_CHARS, Math.max(MIN_SLICE_CHARS, Math.round(pace * TASK_MS)));
     afterPaint();
   }
-  slice();
+  guardedSlice();
   return {
     cancel: () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
