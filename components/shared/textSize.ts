@@ -15,7 +15,8 @@ type TextSize = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
 
 // react-native-web writes a number as pixels, which the browser's text size leaves alone, and a
 // text as it is: a size in rem follows the text size the user chose, as phones follow theirs.
-const rem = (points: number) => `${points / ROOT_PIXELS}rem`;
+/** A size in points as CSS that follows the browser's text size. */
+export const rem = (points: number) => `${points / ROOT_PIXELS}rem`;
 const cappedRem = (points: number) => `min(${rem(points)}, ${points * BAR_TEXT_CAP}px)`;
 
 // React Native's types know only numbers; react-native-web takes any CSS length.

@@ -4,6 +4,7 @@ import type { ArticleBlock, BlockCutter } from '../../../text/articleBlocks';
 import { blockCutter } from '../../../text/articleBlocks';
 import { sanitizeArticleHtmlInSteps } from '../../../text/sanitizeArticleHtml';
 import { EMPTY_BODY_HTML } from '../bodySource';
+import { TASK_MS } from '../bodyTasks';
 
 /** Characters of a long body cut at a time: a few milliseconds on a slow phone, a screenful or more. */
 export const CUT_SLICE = 20_000;
@@ -13,8 +14,6 @@ export const CUT_SLICE = 20_000;
  * for as long as a screenful takes to draw.
  */
 export const AT_ONCE = 100_000;
-/** How long a task goes on working before what is cut is shown: each showing redraws the list. */
-const TASK_MS = 40;
 /**
  * How long a slice of cutting should take. The parser keeps the open elements in an array that
  * it grows at the front, so that a tag 100,000 levels deep parses hundreds of times slower than

@@ -1,4 +1,5 @@
 import { colors } from '../../../config/theme';
+import { rem } from '../../shared/textSize';
 import { BODY_CLASS, EMBED_CLASS, PART_CLASS, TABLE_CLASS } from './bodyClasses.web';
 import { EMBED_BLOCK_STYLES } from '../embedBlockStyles';
 import { HTML_TAG_STYLES } from '../htmlTagStyles';
@@ -11,9 +12,8 @@ const SYSTEM_FONTS =
 // Style properties that are numbers without a unit.
 const UNITLESS = new Set(['fontWeight', 'opacity']);
 // Sizes of text, which follow the text size the reader chose in the browser, as the app's own
-// texts do (see textSize.ts); the browser's default is 16 px.
+// texts do (see textSize.ts).
 const TEXT_SIZES = new Set(['fontSize', 'lineHeight']);
-const ROOT_PIXELS = 16;
 // Border widths that draw a line only with a style.
 const BORDER_WIDTHS: Readonly<Record<string, string>> = {
   borderWidth: 'border-style',
@@ -31,7 +31,7 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 
 function cssValue(name: string, value: StyleValue): string {
   if (typeof value !== 'number' || UNITLESS.has(name)) return String(value);
-  return TEXT_SIZES.has(name) ? `${value / ROOT_PIXELS}rem` : `${value}px`;
+  return TEXT_SIZES.has(name) ? rem(value) : `${value}px`;
 }
 
 /** A style record of the phones' tag table as CSS declarations. */

@@ -1,4 +1,5 @@
 import { BLOCK_TAGS } from '../../../text/blockTags';
+import { TASK_MS } from '../bodyTasks';
 import { EMBED_CLASS, PART_CLASS } from './bodyClasses.web';
 import { purifyBody } from './bodyPurifier.web';
 import { addBodyStyleSheet } from './bodyStyleSheet.web';
@@ -8,7 +9,6 @@ import { addBodyStyleSheet } from './bodyStyleSheet.web';
 const FIRST_SLICE_CHARS = 16_384;
 const MIN_SLICE_CHARS = 2_048;
 const MAX_SLICE_CHARS = 262_144;
-const TASK_MS = 40;
 /**
  * A body this long is written in parts: blocks of it that the browser does not lay out while
  * they are off the screen, each of an estimated height until it is drawn.
