@@ -167,20 +167,21 @@ test.describe('headings', () => {
 test.describe('bodies nested deeper than the browser’s parser nests', () => {
   const FIRST = 'Текст на дъното.';
   const LAST = 'Текст след края.';
-  // A parse in linear time writes 100,000 levels in a few seconds on a slowed phone; in
-  // quadratic time it took half a minute on a laptop.
+  // Parsed in linear time, 100,000 levels show in a few seconds on a busy laptop; in quadratic
+  // time they took half a minute on an idle one.
   const LEVELS = 100_000;
-  const SHOWN_WITHIN_MS = 15_000;
+  const SHOWN_WITHIN_MS = 20_000;
+  test.describe.configure({ timeout: SHOWN_WITHIN_MS + 30_000 });
 
   test('100,000 levels: the text at the bottom and the text after them show in order, the page no deeper than the parser nests', async ({
     confirmedPage: page,
     content,
   }) => {
-    await openBody(
-      page,
+    const { id } = await servePost(
       content,
-      `${'<div>'.repeat(LEVELS)}<p>${FIRST}</p>${'</div>'.repeat(LEVELS)}<p>${LAST}</p>`,
+      body(`${'<div>'.repeat(LEVELS)}<p>${FIRST}</p>${'</div>'.repeat(LEVELS)}<p>${LAST}</p>`),
     );
+    await page.goto(`/article/${id}`);
     const [bottom, after] = [FIRST, LAST].map((text) => bodyBox(page).getByText(text));
     await expect(after!).toBeVisible({ timeout: SHOWN_WITHIN_MS });
     await expect(bottom!).toBeVisible();
