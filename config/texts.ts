@@ -31,10 +31,14 @@ export const MORE_TEXTS = {
     'Информационно приложение. Няма залози, казино игра или плащания вътре в него. Партньорските бутони отварят външни сайтове.',
 } as const;
 
-/** The detail pages' texts around the item: the button to its page, the stand-in for no body. */
+/**
+ * The detail pages' texts around the item: the button to its page, the stand-in for no body, the
+ * keyboard's link past the body.
+ */
 export const DETAIL_TEXTS = {
   openSite: `Отвори в ${SITE.domain}`,
   noBody: `Няма пълно съдържание в API. Отворете страницата на ${SITE.domain}.`,
+  skipBody: 'Прескочи текста',
 } as const;
 
 /** The detail pages' failures of their own: no id, a failure that is not the service's, no item. */

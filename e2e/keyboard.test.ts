@@ -323,3 +323,59 @@ test.describe('keyboard', () => {
     });
   }
 });
+
+/** What the focused element is: its role, its name or text, its test id. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: element.getAttribute('aria-label') ?? element.innerText.trim(),
+      testId: element.dataset.testid,
+    };
+  });
+
+/** Whether the skip link can be seen: in the window, opaque. */
+const skipLinkSeen = (page: Page) =>
+  page.getByTestId('skipLink').evaluate((link) => {
+    const { top, bottom } = link.getBoundingClientRect();
+    return getComputedStyle(link).opacity === '1' && top >= 0 && bottom <= window.innerHeight;
+  });
+
+test.describe('past the body', () => {
+  for (const [kind, route, path] of DETAIL_SCREENS) {
+    const [heading, next] =
+      kind === 'article'
+        ? ['Най-нови статии', /^newsRow-/]
+        : ['Бърз вход при партньорите · 18+', /^partnerButton-efbet$/];
+    test(`the ${kind} detail screen: the Tab after "Назад" shows the link past the body, whose Enter takes the focus to "${heading}", the next Tab on from there`, async ({
+      confirmedPage: page,
+      content,
+    }) => {
+      await page.goto(`${path}${await content.firstId(route)}`);
+      await detailScreenReady(page, kind);
+      const url = page.url();
+      expect(await skipLinkSeen(page)).toBe(false);
+      await page.getByRole('link', { name: 'Назад' }).focus();
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toEqual({
+        role: 'link',
+        name: 'Прескочи текста',
+        testId: 'skipLink',
+      });
+      await expect.poll(() => skipLinkSeen(page)).toBe(true);
+
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 2, name: heading })).toBeFocused();
+      await expect(page.getByRole('heading', { level: 2, name: heading })).toBeInViewport();
+      // The browser rings it, as it does a focus that follows a key.
+      expect(await page.evaluate(() => document.activeElement!.matches(':focus-visible'))).toBe(
+        true,
+      );
+      expect(page.url()).toBe(url);
+      await expect.poll(() => skipLinkSeen(page)).toBe(false);
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).testId).toMatch(next);
+    });
+  }
+});

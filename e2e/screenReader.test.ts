@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { confirmAgeBeforehand, expect, test } from './fixtures';
+import { confirmAgeBeforehand, DETAIL_SCREENS, detailScreenReady, expect, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -26,11 +26,15 @@ async function accessibilityTree(page: Page) {
   await session.detach();
   return nodes
     .filter((node) => !node.ignored)
-    .map((node) => ({
-      role: node.role?.value ?? '',
-      name: node.name?.value ?? '',
-      live: node.properties?.find(({ name }) => name === 'live')?.value.value,
-    }));
+    .map((node) => {
+      const property = (name: string) => node.properties?.find((p) => p.name === name)?.value.value;
+      return {
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        live: property('live'),
+        level: property('level'),
+      };
+    });
 }
 
 /** The names of the images in the accessibility tree, in page order. */
@@ -252,6 +256,46 @@ test.describe('reduced motion', () => {
       expect(Math.min(await running(page), 1)).toBe(expected);
       // The indicator is no image without a name: the status text tells of the load.
       expect((await imageNames(page)).filter((name) => name === '')).toEqual([]);
+    });
+  }
+});
+
+const PARTNER_LABEL = 'Бърз вход при партньорите · 18+';
+
+test.describe('landmarks and headings', () => {
+  for (const [kind, route, path] of DETAIL_SCREENS) {
+    const regions = kind === 'article' ? ['Най-нови статии', PARTNER_LABEL] : [PARTNER_LABEL];
+    test(`the ${kind} detail screen: ${regions.map((name) => `"${name}"`).join(' and ')} regions named by their level 2 headings, after the item's title, the one level 1 heading, and the body's headings below it`, async ({
+      confirmedPage: page,
+      content,
+    }) => {
+      await page.goto(`${path}${await content.firstId(route)}`);
+      await detailScreenReady(page, kind);
+      const tree = await accessibilityTree(page);
+      // The body's own regions (its wide tables) aside, each once.
+      const named = tree.filter(({ role, name }) => role === 'region' && regions.includes(name));
+      expect(named.map(({ name }) => name).sort()).toEqual([...regions].sort());
+      for (const name of regions) {
+        await expect(
+          page.getByRole('region', { name }).getByRole('heading', { level: 2, name, exact: true }),
+        ).toHaveCount(1);
+      }
+      const title = await page
+        .getByTestId('detailPage')
+        .getByRole('heading', { level: 1 })
+        .innerText();
+      // Every heading shown, in reading order.
+      const headings = await page.getByRole('heading').evaluateAll((nodes) =>
+        nodes.map((node) => ({
+          name: node.textContent,
+          level: Number(node.getAttribute('aria-level') ?? node.tagName.slice(1)),
+        })),
+      );
+      expect(headings.filter(({ level }) => level === 1).map(({ name }) => name)).toEqual([title]);
+      // After the title, the body's sections, then the regions', all below the title's level.
+      const after = headings.slice(headings.findIndex(({ level }) => level === 1) + 1);
+      expect(after.filter(({ level }) => level < 2)).toEqual([]);
+      expect(after.slice(-regions.length)).toEqual(regions.map((name) => ({ name, level: 2 })));
     });
   }
 });

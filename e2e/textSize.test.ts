@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   confirmAgeBeforehand,
@@ -26,7 +26,7 @@ const TEXT_SPACING_CSS = `
 `;
 
 /** The share of the screen's height the partner bar may take. */
-const PARTNER_BAR_SHARE = 1 / 3;
+const PARTNER_BAR_SHARE = 1 / 4;
 
 /**
  * Sets the browser's own default text size, as a user does in its settings, for as long as the
@@ -56,9 +56,10 @@ type FaultArgs = {
 };
 
 /**
- * What is wrong with the texts in view: a text cut by a box around it, two texts drawn over each
- * other, a text that did not grow with the text size (`before` holds each text's size before it
- * changed, by the mark set on it), a partner bar over a third of the screen.
+ * What is wrong with the texts and drawings in view: a text, an icon's glyph or an SVG drawing cut
+ * by a box around it, two of them drawn over each other, a text that did not grow with the text
+ * size (`before` holds each text's size before it changed, by the mark set on it), a partner bar
+ * over its share of the screen or with content out of sight.
  */
 function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
   const faults: Fault[] = [];
@@ -81,8 +82,27 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
     const bottom = Math.min(a.bottom, b.bottom);
     return right > left && bottom > top ? new DOMRect(left, top, right - left, bottom - top) : null;
   };
-  type Piece = { element: HTMLElement; text: string; box: DOMRect };
-  const pieces: Piece[] = [];
+  const testIdAround = (node: Element) =>
+    node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName;
+  // An icon's glyph, a character of the icon font's private use area, draws past the line box of
+  // its font: it is measured by its ink, where the canvas draws it on the line's baseline.
+  const glyph = /^[\uE000-\uF8FF]+$/;
+  const canvas = document.createElement('canvas').getContext('2d')!;
+  const inkOf = (element: Element, text: string, line: DOMRect) => {
+    const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(element);
+    canvas.font = `${fontStyle} ${fontWeight} ${fontSize} ${fontFamily}`;
+    const ink = canvas.measureText(text);
+    const baseline = line.top + ink.fontBoundingBoxAscent;
+    return new DOMRect(
+      line.left - ink.actualBoundingBoxLeft,
+      baseline - ink.actualBoundingBoxAscent,
+      ink.actualBoundingBoxLeft + ink.actualBoundingBoxRight,
+      ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent,
+    );
+  };
+  /** What is drawn: each text by its lines, each glyph by its ink, each drawing by its box. */
+  type Drawn = { element: Element; name: string; boxes: DOMRect[]; text?: HTMLElement };
+  const drawn: Drawn[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
@@ -90,10 +110,29 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
     if (text === '' || !element || !element.checkVisibility({ opacityProperty: true })) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const name = text.slice(0, 40);
+    const lines = [...range.getClientRects()].filter(
+      ({ width, height }) => width >= 1 && height >= 1,
+    );
+    if (glyph.test(text)) {
+      const name = `the icon in ${testIdAround(element)}`;
+      drawn.push({ element, name, boxes: lines.map((line) => inkOf(element, text, line)) });
+    } else drawn.push({ element, name: `"${text.slice(0, 40)}"`, boxes: lines, text: element });
+  }
+  for (const svg of document.querySelectorAll('svg')) {
+    if (svg.parentElement?.closest('svg') || !svg.checkVisibility({ opacityProperty: true })) {
+      continue;
+    }
+    drawn.push({
+      element: svg,
+      name: `the drawing in ${testIdAround(svg)}`,
+      boxes: [svg.getBoundingClientRect()],
+    });
+  }
+  type Piece = { element: Element; name: string; box: DOMRect };
+  const pieces: Piece[] = [];
+  for (const { element, name, boxes, text } of drawn) {
     let seen = false;
-    for (const line of range.getClientRects()) {
-      if (line.width < 1 || line.height < 1) continue;
+    for (const line of boxes) {
       // Where the line can be seen: inside every scroll area around it, and the screen.
       let visible: DOMRect | null = line;
       let scrolled = false;
@@ -112,7 +151,7 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
         if (box === element && ownClamp(box)) {
           const across = (edge: number) => visible!.top < edge - 1 && visible!.bottom > edge + 1;
           if (across(frame.top) || across(frame.bottom)) {
-            faults.push(`"${name}" is cut across by its own box`);
+            faults.push(`${name} is cut across by its own box`);
           }
           visible = intersect(visible, frame);
           continue;
@@ -122,8 +161,7 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
           (clip.x && (visible.left < frame.left - 1 || visible.right > frame.right + 1)) ||
           (clip.y && (visible.top < frame.top - 1 || visible.bottom > frame.bottom + 1));
         if (outside) {
-          const where = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.tagName;
-          faults.push(`"${name}" is cut by a box in ${where}`);
+          faults.push(`${name} is cut by a box in ${testIdAround(box)}`);
           visible = null;
         }
       }
@@ -134,28 +172,24 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
           visible.top < -1 ||
           visible.right > viewport.right + 1 ||
           visible.bottom > viewport.bottom + 1);
-      if (offScreen && !scrolled) faults.push(`"${name}" runs off the screen`);
+      if (offScreen && !scrolled) faults.push(`${name} runs off the screen`);
       visible = visible && intersect(visible, viewport);
-      if (visible) pieces.push({ element, text: name, box: visible });
+      if (visible) pieces.push({ element, name, box: visible });
       seen ||= visible !== null;
     }
-    if (!seen) continue;
-    if (before) {
-      const mark = element.dataset.textSizeMark;
-      const was = mark === undefined ? undefined : before[mark];
-      const now = parseFloat(getComputedStyle(element).fontSize);
-      // Icons and a picture's stand-in keep their size, as pictures do.
-      const fixed = element.closest('[aria-hidden="true"], [data-testid="wpImagePlaceholder"]');
-      const inBar = element.closest(
-        '[role="navigation"], [role="banner"], [data-testid="partnerBar"]',
-      );
-      const least = was === undefined ? 0 : was * (inBar ? growth.bar : growth.text);
-      if (was !== undefined && !fixed && now < least - 0.5) {
-        faults.push(`"${name}" grew too little: ${was}px, then ${now}px`);
-      }
-      if (was !== undefined && inBar && now > was * growth.bar + 0.5) {
-        faults.push(`"${name}" grew past its bar's cap: ${was}px, then ${now}px`);
-      }
+    if (!seen || !before || !text) continue;
+    const mark = text.dataset.textSizeMark;
+    const was = mark === undefined ? undefined : before[mark];
+    const now = parseFloat(getComputedStyle(text).fontSize);
+    // Icons and a picture's stand-in keep their size, as pictures do.
+    const fixed = text.closest('[aria-hidden="true"], [data-testid="wpImagePlaceholder"]');
+    const inBar = text.closest('[role="navigation"], [role="banner"], [data-testid="partnerBar"]');
+    const least = was === undefined ? 0 : was * (inBar ? growth.bar : growth.text);
+    if (was !== undefined && !fixed && now < least - 0.5) {
+      faults.push(`${name} grew too little: ${was}px, then ${now}px`);
+    }
+    if (was !== undefined && inBar && now > was * growth.bar + 0.5) {
+      faults.push(`${name} grew past its bar's cap: ${was}px, then ${now}px`);
     }
   }
   for (const [index, a] of pieces.entries()) {
@@ -163,15 +197,23 @@ function textFaults({ before, growth, barShare }: FaultArgs): Fault[] {
       if (a.element === b.element) continue;
       const common = intersect(a.box, b.box);
       if (common && common.width > 2 && common.height > 2) {
-        faults.push(`"${a.text}" and "${b.text}" overlap`);
+        faults.push(`${a.name} and ${b.name} overlap`);
       }
     }
   }
   const bar = document.querySelector('[data-testid="partnerBar"]');
-  if (bar && bar.getBoundingClientRect().height > window.innerHeight * barShare) {
-    faults.push(
-      `the partner bar takes ${Math.round(bar.getBoundingClientRect().height)} of ${window.innerHeight}`,
-    );
+  if (bar) {
+    const { height } = bar.getBoundingClientRect();
+    if (height > window.innerHeight * barShare) {
+      faults.push(`the partner bar takes ${Math.round(height)} of ${window.innerHeight}`);
+    }
+    // Whole: nothing of it out of sight above or below; only its row of buttons scrolls sideways.
+    for (const box of [bar, ...bar.querySelectorAll('*')]) {
+      const hidden = box.scrollHeight - box.clientHeight;
+      if (/auto|scroll/.test(getComputedStyle(box).overflowY) && hidden > 1) {
+        faults.push(`the partner bar hides ${hidden} px of its content`);
+      }
+    }
   }
   return [...new Set(faults)];
 }
@@ -228,6 +270,32 @@ async function screenFaults(
   }
   return [...new Set(all)];
 }
+
+/** Screens with pictures' stand-ins and titles: how each opens, and where its titles are. */
+const PAGES_WITH_TITLES = [
+  [
+    'home',
+    async (page: Page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('homeScreen').getByTestId('scrollBox')).toBeVisible();
+    },
+    // The news cards and rows, each named by its title.
+    (page: Page) =>
+      page
+        .getByTestId('homeScreen')
+        .locator(
+          '[data-testid="pinnedCard"], [data-testid^="newsCard-"], [data-testid^="smallNewsCard-"], [data-testid^="newsRow-"]',
+        ),
+  ],
+  [
+    'an article',
+    async (page: Page, content: ContentServer) => {
+      await page.goto(`/article/${await content.firstId('posts')}`);
+      await detailScreenReady(page, 'article');
+    },
+    (page: Page) => page.getByTestId('detailPage').getByRole('heading', { level: 1 }),
+  ],
+] as const;
 
 type Screen = {
   name: string;
@@ -383,5 +451,218 @@ test.describe('large text', () => {
       await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
       expect(await screenFaults(page, scroller, null)).toEqual([]);
     });
+  }
+});
+
+/** A narrow phone's screen, where twice the text size leaves the least room. */
+const NARROW_PHONE = { width: 360, height: 800 };
+
+/** Twice the text size as the user has it: changed on the open screen, or set before the visit. */
+const LARGE_TEXT_WAYS = [
+  {
+    name: 'at twice the text size, set on the open screen',
+    open: async (page: Page, go: () => Promise<void>) => {
+      await go();
+      await setBrowserTextSize(page, LARGE);
+    },
+  },
+  {
+    name: "with the browser's font size at 32 px from the start",
+    open: async (page: Page, go: () => Promise<void>) => {
+      await setBrowserTextSize(page, LARGE);
+      await go();
+    },
+  },
+] as const;
+
+const NOTICE = 'Залагането крие риск. Играйте отговорно. 18+.';
+
+/** Where the partner bar's parts stand, its row of buttons scrolled to its end. */
+const barLayout = (page: Page) =>
+  page.getByTestId('partnerBar').evaluate((bar, notice) => {
+    const row = bar.querySelector('[data-testid="partnerButtons"]')!;
+    const buttons = [...bar.querySelectorAll('[data-testid^="partnerButton-"]')];
+    const texts = [...bar.querySelectorAll('*')].filter((node) => node.textContent === notice);
+    const label = bar.querySelector('h2')!.getBoundingClientRect();
+    const noticeBox = texts.at(-1)!.getBoundingClientRect();
+    const boxes = buttons.map((button) => button.getBoundingClientRect());
+    // Each button after the one before it: beside it to the right, or on a line below.
+    const leftToRight = boxes
+      .slice(1)
+      .every((box, index) =>
+        Math.abs(box.top - boxes[index]!.top) < 1
+          ? box.left >= boxes[index]!.right
+          : box.top >= boxes[index]!.bottom,
+      );
+    row.scrollLeft = row.scrollWidth;
+    const rowBox = row.getBoundingClientRect();
+    const last = buttons.at(-1)!.getBoundingClientRect();
+    const bounds = bar.getBoundingClientRect();
+    return {
+      buttons: buttons.length,
+      lines: new Set(boxes.map(({ top }) => Math.round(top))).size,
+      leftToRight,
+      scrollsSideways: row.scrollWidth > row.clientWidth + 1,
+      lastInView: last.left >= rowBox.left - 1 && last.right <= rowBox.right + 1,
+      labelRowNotice: label.bottom <= rowBox.top + 1 && rowBox.bottom <= noticeBox.top + 1,
+      atFoot: Math.abs(bounds.bottom - window.innerHeight) < 1,
+      withinQuarter: bounds.height <= window.innerHeight / 4,
+    };
+  }, NOTICE);
+
+/**
+ * How the titles of `named` break words, and where each breaks inside a word that would fit its
+ * box: a title is the text of a card named by it, or a heading.
+ */
+const titleBreaks = (named: Locator) =>
+  named.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const name = node.getAttribute('aria-label');
+      const element =
+        name === null
+          ? node
+          : [...node.querySelectorAll('*')].find(
+              (inner) => inner.childElementCount === 0 && inner.textContent === name,
+            )!;
+      const text = element.firstChild!;
+      const chars = text.textContent ?? '';
+      const range = document.createRange();
+      const charBox = (index: number) => {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getClientRects()[0];
+      };
+      const boxes = Array.from({ length: chars.length }, (_, index) => charBox(index));
+      const width = element.clientWidth;
+      const inWords: string[] = [];
+      for (let index = 1; index < chars.length; index += 1) {
+        const [here, before] = [boxes[index], boxes[index - 1]];
+        if (!here || !before || here.top < before.bottom - 1 || /\s/.test(chars[index - 1]!)) {
+          continue;
+        }
+        const start = chars.slice(0, index).search(/\S+$/);
+        const end = index + chars.slice(index).search(/\s|$/);
+        const wordWidth = boxes.slice(start, end).reduce((sum, box) => sum + (box?.width ?? 0), 0);
+        if (wordWidth <= width) inWords.push(chars.slice(start, end));
+      }
+      const { hyphens } = getComputedStyle(element);
+      return { hyphens, lang: element.closest('[lang]')?.getAttribute('lang'), inWords };
+    }),
+  );
+
+test.describe('large text on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the partner bar at the normal text size: label, buttons left to right in lines, notice, at the foot', async ({
+    confirmedPage: page,
+    content,
+  }) => {
+    await page.goto(`/casino/${await content.firstId('organization')}`);
+    await detailScreenReady(page, 'casino');
+    const layout = await barLayout(page);
+    expect(layout.lines).toBeGreaterThan(1);
+    expect(layout).toEqual({
+      buttons: 6,
+      lines: layout.lines,
+      leftToRight: true,
+      scrollsSideways: false,
+      lastInView: true,
+      labelRowNotice: true,
+      atFoot: true,
+      withinQuarter: true,
+    });
+  });
+
+  for (const way of LARGE_TEXT_WAYS) {
+    for (const [kind, route, path] of DETAIL_SCREENS) {
+      test(`the ${kind} detail screen ${way.name}: its partner bar whole in a quarter of the screen, its six buttons in one row that scrolls sideways`, async ({
+        confirmedPage: page,
+        content,
+      }) => {
+        const address = `${path}${await content.firstId(route)}`;
+        await way.open(page, async () => {
+          await page.goto(address);
+          await detailScreenReady(page, kind);
+        });
+        await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
+        await expect
+          .poll(() => barLayout(page))
+          .toEqual({
+            buttons: 6,
+            lines: 1,
+            leftToRight: true,
+            scrollsSideways: true,
+            lastInView: true,
+            labelRowNotice: true,
+            atFoot: true,
+            withinQuarter: true,
+          });
+        expect(await screenFaults(page, 'detailPage', null)).toEqual([]);
+      });
+
+      test(`the ${kind} detail screen ${way.name}: the link past the body, shown by the Tab after "Назад", whole and over nothing`, async ({
+        confirmedPage: page,
+        content,
+      }) => {
+        const address = `${path}${await content.firstId(route)}`;
+        await way.open(page, async () => {
+          await page.goto(address);
+          await detailScreenReady(page, kind);
+        });
+        await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
+        await page.getByRole('link', { name: 'Назад' }).focus();
+        await page.keyboard.press('Tab');
+        const link = page.getByTestId('skipLink');
+        await expect(link).toBeFocused();
+        await expect(link).toBeInViewport({ ratio: 1 });
+        expect(await screenFaults(page, undefined, null)).toEqual([]);
+      });
+    }
+
+    test(`home ${way.name}: no icon of the tab bar over its label, every text and drawing whole and apart`, async ({
+      confirmedPage: page,
+    }) => {
+      await way.open(page, async () => {
+        await page.goto('/');
+        await expect(page.getByTestId('pinnedCard')).toBeVisible();
+      });
+      await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
+      expect(await screenFaults(page, 'homeScreen', null)).toEqual([]);
+    });
+
+    for (const [screen, open, titles] of PAGES_WITH_TITLES) {
+      test(`${screen} ${way.name}: the pictures' stand-ins fill most of their tiles, and titles break between words, hyphenated in Bulgarian`, async ({
+        confirmedPage: page,
+        content,
+      }) => {
+        await way.open(page, () => open(page, content));
+        await expect.poll(() => rootPixels(page)).toBe(DEFAULT_PIXELS * LARGE);
+        const tiles = page.getByTestId('wpImagePlaceholder');
+        await expect(tiles.first()).toBeVisible();
+        // The share of its tile's width that each word takes, 0 for one outside its tile.
+        const shares = await tiles.evaluateAll((nodes) =>
+          nodes.map((tile) => {
+            const range = document.createRange();
+            range.selectNodeContents(tile);
+            const word = range.getBoundingClientRect();
+            const box = tile.getBoundingClientRect();
+            const inside =
+              word.left >= box.left - 1 &&
+              word.right <= box.right + 1 &&
+              word.top >= box.top - 1 &&
+              word.bottom <= box.bottom + 1;
+            return inside ? word.width / box.width : 0;
+          }),
+        );
+        for (const share of shares) {
+          expect(share).toBeGreaterThanOrEqual(0.7);
+          expect(share).toBeLessThanOrEqual(0.95);
+        }
+        const breaks = await titleBreaks(titles(page));
+        expect(breaks.length).toBeGreaterThan(0);
+        expect(breaks).toEqual(breaks.map(() => ({ hyphens: 'auto', lang: 'bg', inWords: [] })));
+      });
+    }
   }
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useId, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { DETAIL_TEXTS, ITEM_TEXTS } from '../../config/texts';
 import { colors, fontSize, spacing } from '../../config/theme';
 import type { LoadItem } from '../../controllers/useContentItem';
 import { useContentItem } from '../../controllers/useContentItem';
-import type { DetailPage as Page } from '../../text/detailPage';
 import { detailPage } from '../../text/detailPage';
 import { ScreenState } from '../shared/ScreenState';
 import { textSize } from '../shared/textSize';
@@ -20,7 +19,7 @@ import { PartnerCta } from './PartnerCta';
 const MIN_BAR_BOTTOM = 10;
 
 /** The most of the screen's height that the partner bar takes. */
-const PARTNER_BAR_SHARE = 1 / 3;
+const PARTNER_BAR_SHARE = 1 / 4;
 
 type Props = {
   /** The route's id, decimal text; none or empty when the route gave none. */
@@ -49,45 +48,39 @@ function DetailPage({ item, isPost }: { item: WpPost; isPost: boolean }) {
   const { height } = useWindowDimensions();
   // Derived once per item: a body can be megabytes.
   const page = useMemo(() => detailPage(item), [item]);
+  const latestHeadingId = useId();
+  const barHeadingId = useId();
+  const around = useMemo(() => {
+    const skipTo = isPost ? ([latestHeadingId, barHeadingId] as const) : ([barHeadingId] as const);
+    return {
+      header: <PageHeader page={page} isPost={isPost} skipTo={skipTo} />,
+      footer: <PageFooter page={page} isPost={isPost} latestHeadingId={latestHeadingId} />,
+    };
+  }, [page, isPost, latestHeadingId, barHeadingId]);
+  const maxHeight = height * PARTNER_BAR_SHARE;
+  const paddingBottom = Math.max(bottom, MIN_BAR_BOTTOM);
   return (
     <View style={styles.screen}>
       {page.html !== undefined ? (
-        <HtmlPage page={page} html={page.html} isPost={isPost} />
+        <ArticleHtml html={page.html} link={page.link} {...around} />
       ) : (
         <ScrollView style={styles.page} testID="detailPage">
-          <PageHeader page={page} isPost={isPost} />
+          {around.header}
           <Text style={styles.plain} testID="detailPlainBody">
             {page.excerpt || DETAIL_TEXTS.noBody}
           </Text>
-          <PageFooter page={page} isPost={isPost} />
+          {around.footer}
         </ScrollView>
       )}
-      {/* At a large text size the bar scrolls rather than take more of the screen. */}
-      <View
-        style={[
-          styles.bar,
-          {
-            maxHeight: height * PARTNER_BAR_SHARE,
-            paddingBottom: Math.max(bottom, MIN_BAR_BOTTOM),
-          },
-        ]}
-        testID="partnerBar"
-      >
+      {/* Its buttons stand in one row where in lines they would make it too tall; taller still,
+          at the largest text sizes, it scrolls rather than take more of the screen. */}
+      <View style={[styles.bar, { maxHeight, paddingBottom }]} testID="partnerBar">
         <ScrollView style={styles.barScroll}>
-          <PartnerCta compact />
+          <PartnerCta compact maxHeight={maxHeight - paddingBottom} headingId={barHeadingId} />
         </ScrollView>
       </View>
     </View>
   );
-}
-
-type PageProps = { page: Page; isPost: boolean };
-
-/** The page of a body with markup, drawn by the HTML view. */
-function HtmlPage({ page, html, isPost }: PageProps & { html: string }) {
-  const header = useMemo(() => <PageHeader page={page} isPost={isPost} />, [page, isPost]);
-  const footer = useMemo(() => <PageFooter page={page} isPost={isPost} />, [page, isPost]);
-  return <ArticleHtml html={html} link={page.link} header={header} footer={footer} />;
 }
 
 const styles = StyleSheet.create({

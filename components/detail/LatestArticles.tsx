@@ -10,13 +10,15 @@ import { Spinner } from '../shared/Spinner';
 type Props = {
   /** The shown article's id, left out of the box. */
   currentId: number | undefined;
+  /** The id of the box's heading, for a link that moves the focus there. */
+  headingId?: string;
 };
 
 // A module function, so that the box keeps the same action from one drawing to the next.
 const openNews = () => openRoute(newsHref(NEWS.categoryId));
 
 /** The latest news under an article: a spinner while it loads, nothing when there is none. */
-export function LatestArticles({ currentId }: Props) {
+export function LatestArticles({ currentId, headingId }: Props) {
   const posts = useLatestArticles(currentId);
   if (posts === undefined) {
     return <Spinner style={styles.pending} testID="latestPending" />;
@@ -30,6 +32,7 @@ export function LatestArticles({ currentId }: Props) {
       rowSize="article"
       moreLabel={NEWS_LABELS.allArticles}
       onMore={openNews}
+      headingId={headingId}
     />
   );
 }

@@ -11,10 +11,12 @@ type Props = {
   page: DetailPage;
   /** News-post mode: the latest articles below. */
   isPost: boolean;
+  /** The id of the latest articles' heading, which the skip link moves the focus to. */
+  latestHeadingId: string;
 };
 
 /** The end of a detail page: the button to the item's page on the site, a post's latest news. */
-export function PageFooter({ page, isPost }: Props) {
+export function PageFooter({ page, isPost, latestHeadingId }: Props) {
   const { link } = page;
   return (
     <>
@@ -33,7 +35,7 @@ export function PageFooter({ page, isPost }: Props) {
       </View>
       {isPost && (
         <View style={styles.latest}>
-          <LatestArticles currentId={page.id} />
+          <LatestArticles currentId={page.id} headingId={latestHeadingId} />
         </View>
       )}
     </>

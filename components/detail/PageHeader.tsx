@@ -6,18 +6,26 @@ import type { DetailPage } from '../../text/detailPage';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { DECORATIVE_IMAGE } from '../shared/decorativeImage';
 import { headingProps } from '../shared/heading';
+import { hyphenation } from '../shared/hyphenation';
 import { textSize } from '../shared/textSize';
+import { SkipLink } from './SkipLink';
 
 type Props = {
   page: DetailPage;
   /** News-post mode: the category pill above the date. */
   isPost: boolean;
+  /** The headings past the body that the skip link moves the focus to, the first one drawn. */
+  skipTo: readonly [string, ...string[]];
 };
 
-/** The top of a detail page: the featured picture, then the category, the date and the title. */
-export function PageHeader({ page, isPost }: Props) {
+/**
+ * The top of a detail page: the link past the body, the featured picture, then the category, the
+ * date and the title.
+ */
+export function PageHeader({ page, isPost, skipTo }: Props) {
   return (
     <>
+      <SkipLink targets={skipTo} />
       {page.image !== undefined && (
         <Image
           source={{ uri: page.image }}
@@ -34,7 +42,7 @@ export function PageHeader({ page, isPost }: Props) {
             {page.date}
           </Text>
         )}
-        <Text {...headingProps(1)} style={styles.title}>
+        <Text {...headingProps(1)} {...hyphenation.props} style={styles.title}>
           {page.title}
         </Text>
       </View>
@@ -53,5 +61,10 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.semibold,
     textTransform: 'capitalize',
   },
-  title: { color: colors.text, ...textSize(fontSize.display), fontWeight: fontWeight.heavy },
+  title: {
+    color: colors.text,
+    ...textSize(fontSize.display),
+    fontWeight: fontWeight.heavy,
+    ...hyphenation.style,
+  },
 });

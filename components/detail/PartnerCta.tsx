@@ -1,35 +1,96 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Partner } from '../../config/partners';
 import { PARTNER_CTA_LABEL, PARTNERS } from '../../config/partners';
 import { RESPONSIBLE_GAMBLING } from '../../config/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../config/theme';
+import { headingProps } from '../shared/heading';
+import { useRegion } from '../shared/region';
 import { outgoingLinkProps } from '../shared/routes';
 import { BAR_TEXT_CAP, barTextSize, textSize } from '../shared/textSize';
 
 type Props = {
   /** The bar docked at the foot of a screen: square corners and one rule along its top edge. */
   compact?: boolean;
+  /**
+   * The most height it may take: while its buttons laid out in lines would make it taller, they
+   * stand in one row that scrolls sideways.
+   */
+  maxHeight?: number;
+  /** The id of its label, for a link that moves the focus there. */
+  headingId?: string;
 };
 
-/** The partner buttons, one per catalogue row in order, under their label and above the notice. */
-export function PartnerCta({ compact = false }: Props) {
+/**
+ * The partner buttons, one per catalogue row in order, under their label and above the notice: a
+ * region named by its label, a heading.
+ */
+export function PartnerCta({ compact = false, maxHeight, headingId }: Props) {
   const text = compact ? BAR_TEXT : PANEL_TEXT;
+  const { region, heading } = useRegion(headingId);
+  const { oneRow, onLayout } = useOneRow(maxHeight);
   return (
-    <View style={[styles.bar, compact ? styles.compact : styles.panel]} testID="partnerCta">
-      <Text maxFontSizeMultiplier={text.cap} style={[styles.label, text.label]}>
+    <View
+      {...region}
+      onLayout={onLayout}
+      style={[styles.bar, compact ? styles.compact : styles.panel, oneRow && styles.tight]}
+      testID="partnerCta"
+    >
+      <Text
+        {...headingProps(2)}
+        {...heading}
+        maxFontSizeMultiplier={text.cap}
+        style={[styles.label, text.label]}
+      >
         {PARTNER_CTA_LABEL}
       </Text>
-      <View style={styles.buttons}>
+      {/* A scroll area either way, so that the buttons stay the same views when the layout turns. */}
+      <ScrollView
+        horizontal
+        style={styles.row}
+        contentContainerStyle={[styles.buttons, !oneRow && styles.lines]}
+        testID="partnerButtons"
+      >
         {PARTNERS.map((partner) => (
           <PartnerButton key={partner.id} partner={partner} text={text} />
         ))}
-      </View>
+      </ScrollView>
       <Text maxFontSizeMultiplier={text.cap} style={[styles.notice, text.notice]}>
         {RESPONSIBLE_GAMBLING}
       </Text>
     </View>
   );
+}
+
+type Fit = {
+  /** Its height with the buttons in lines, as last drawn so. */
+  inLines?: number;
+  /** Its size with the buttons in one row, as first drawn so after `inLines` was taken. */
+  inRow?: string;
+};
+
+/**
+ * Whether the buttons stand in one row: while in lines they make the whole taller than
+ * `maxHeight`. Their height in lines is taken while they are so drawn; in the row, a change of the
+ * size (the text size or the width changed) draws them in lines again, to be measured anew.
+ */
+function useOneRow(maxHeight: number | undefined) {
+  const [fit, setFit] = useState<Fit>({});
+  const rowFor = ({ inLines }: Fit) =>
+    maxHeight !== undefined && inLines !== undefined && inLines > maxHeight;
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const size = `${layout.width}×${layout.height}`;
+    setFit((current) => {
+      if (!rowFor(current)) {
+        return current.inLines === layout.height ? current : { inLines: layout.height };
+      }
+      if (current.inRow === undefined) return { ...current, inRow: size };
+      return current.inRow === size ? current : {};
+    });
+  };
+  return { oneRow: rowFor(fit), onLayout };
 }
 
 type TextSizes = typeof PANEL_TEXT;
@@ -71,8 +132,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  // In one row the bar is short of room: smaller gaps.
+  tight: { gap: spacing.xs },
   label: { color: colors.gold, fontWeight: fontWeight.bold },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  row: { flexGrow: 0 },
+  buttons: { gap: spacing.xs },
+  // Left to right, onto further lines as the width fills.
+  lines: { flexWrap: 'wrap', width: '100%' },
   button: {
     justifyContent: 'center',
     minHeight: 44,

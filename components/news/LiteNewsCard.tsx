@@ -5,6 +5,7 @@ import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { categoryName } from '../../text/categoryName';
 import { CategoryLabel } from '../shared/CategoryLabel';
 import { cardFrame } from '../shared/cardFrame';
+import { hyphenation } from '../shared/hyphenation';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
 import { textSize } from '../shared/textSize';
@@ -50,7 +51,12 @@ export function LiteNewsCard({ post, layout }: NewsCardProps & { layout: NewsCar
       <WpImage sources={liteImageSources(post, '450x450')} style={layoutStyles.image} />
       <View style={styles.body}>
         <CategoryLabel name={categoryName(post)} />
-        <Text numberOfLines={titleLines} ellipsizeMode="tail" style={styles.title}>
+        <Text
+          {...hyphenation.props}
+          numberOfLines={titleLines}
+          ellipsizeMode="tail"
+          style={styles.title}
+        >
           {post.title}
         </Text>
         <ShortDate date={post.date} />
@@ -62,5 +68,10 @@ export function LiteNewsCard({ post, layout }: NewsCardProps & { layout: NewsCar
 const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   body: { flex: 1, gap: spacing.xs, padding: spacing.sm },
-  title: { color: colors.text, ...textSize(fontSize.md), fontWeight: fontWeight.bold },
+  title: {
+    color: colors.text,
+    ...textSize(fontSize.md),
+    fontWeight: fontWeight.bold,
+    ...hyphenation.style,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LitePost } from '../../api/types';
 import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
+import { hyphenation } from '../shared/hyphenation';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
 import { textSize } from '../shared/textSize';
@@ -53,6 +54,7 @@ export const NewsRow = memo(function NewsRow({ post, size = 'home' }: Props) {
       <WpImage sources={liteImageSources(post, '150x150')} style={sizeStyles.thumbnail} />
       <View style={styles.text}>
         <Text
+          {...hyphenation.props}
           numberOfLines={titleLines}
           ellipsizeMode="tail"
           style={[styles.title, sizeStyles.title]}
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   text: { flex: 1, gap: spacing.xs },
-  title: { fontWeight: fontWeight.bold },
+  title: { fontWeight: fontWeight.bold, ...hyphenation.style },
   // White at 12 % opacity, drawn as a layer so that the palette's white serves as it is.
   separator: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { categoryName } from '../../text/categoryName';
 import { featuredImageUrl } from '../../text/featuredImageUrl';
 import { renderedText } from '../../text/renderedText';
 import { CategoryLabel } from '../shared/CategoryLabel';
+import { hyphenation } from '../shared/hyphenation';
 import { RouteLink } from '../shared/RouteLink';
 import { articleHref } from '../shared/routes';
 import { textSize } from '../shared/textSize';
@@ -34,7 +35,7 @@ export function PinnedCard({ item }: Props) {
       <View style={styles.texts}>
         <View style={styles.shade} testID="pinnedCardShade" />
         <CategoryLabel name={categoryName(item)} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        <Text {...hyphenation.props} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
         <ShortDate date={item.date} style={styles.date} />
@@ -61,6 +62,11 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     padding: spacing.md,
   },
-  title: { color: colors.white, ...textSize(fontSize.display), fontWeight: fontWeight.heavy },
+  title: {
+    color: colors.white,
+    ...textSize(fontSize.display),
+    fontWeight: fontWeight.heavy,
+    ...hyphenation.style,
+  },
   date: { color: colors.textMuted },
 });

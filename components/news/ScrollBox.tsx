@@ -7,6 +7,7 @@ import { colors, fontSize, fontWeight, spacing } from '../../config/theme';
 import { cardFrame } from '../shared/cardFrame';
 import { headingProps } from '../shared/heading';
 import { noScrollAnchoring } from '../shared/noScrollAnchoring';
+import { useRegion } from '../shared/region';
 import { textSize } from '../shared/textSize';
 import { YellowButton } from '../shared/YellowButton';
 import type { NewsRowSize } from './NewsRow';
@@ -20,6 +21,8 @@ type Props = {
   rowSize: NewsRowSize;
   moreLabel: string;
   onMore: () => void;
+  /** The title's id, for a link that moves the focus to the box. */
+  headingId?: string;
 };
 
 /** Rows revealed at first and added per scroll report. */
@@ -38,8 +41,10 @@ type Reveal = { readonly items: readonly LitePost[]; readonly count: number };
 /**
  * A framed box of news rows, each a link to its article, that scrolls inside its page, revealing
  * rows a step at a time as its end comes near, and ending with a button once every row is shown.
+ * It is a region named by its title.
  */
-export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore }: Props) {
+export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore, headingId }: Props) {
+  const { region, heading } = useRegion(headingId);
   const [reveal, setReveal] = useState<Reveal>({ items, count: REVEAL_STEP });
   const count = reveal.items === items ? reveal.count : REVEAL_STEP;
   const scrollView = useRef<ScrollView>(null);
@@ -62,9 +67,9 @@ export function ScrollBox({ title, items, height, rowSize, moreLabel, onMore }: 
   };
 
   return (
-    <View style={cardFrame}>
+    <View {...region} style={cardFrame}>
       <View style={styles.header}>
-        <Text {...headingProps(2)} style={styles.title}>
+        <Text {...headingProps(2)} {...heading} style={styles.title}>
           {title}
         </Text>
       </View>

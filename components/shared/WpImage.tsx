@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type { ImageStyle, LayoutChangeEvent, StyleProp } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight } from '../../config/theme';
@@ -26,15 +26,7 @@ export function WpImage({ sources, style, label }: Props) {
   const position = walk.key === key ? walk.position : 0;
   const uri = candidates[position];
 
-  if (uri === undefined) {
-    return (
-      <View style={[style, styles.placeholder]} testID="wpImagePlaceholder">
-        <Text allowFontScaling={false} style={styles.brand}>
-          BRANZIK
-        </Text>
-      </View>
-    );
-  }
+  if (uri === undefined) return <Placeholder style={style} />;
 
   // Only an error of the image shown now moves on; a late one from an earlier candidate is stale.
   const next = () =>
@@ -58,6 +50,36 @@ export function WpImage({ sources, style, label }: Props) {
   );
 }
 
+/**
+ * The wordmark's width in ems, its letter spacing included, with room for a wider font than the
+ * platform's own and for the user's extra letter spacing (WCAG's text spacing adds 0.12 em).
+ */
+const WORD_EMS = 6.5;
+/** The most of its tile's height that the wordmark's size takes. */
+const WORD_HEIGHT_SHARE = 0.4;
+/** The wordmark's size in the largest tiles: a stand-in, not a title. */
+const WORD_MAX_SIZE = fontSize.display;
+
+/**
+ * The wordmark that stands in for a picture, sized to its tile as a picture would be: it fills
+ * the same share of a small tile as of a large one, and follows no text size.
+ */
+function Placeholder({ style }: { style: StyleProp<ImageStyle> }) {
+  const [size, setSize] = useState<number>(fontSize.xxs);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize(Math.min(layout.width / WORD_EMS, layout.height * WORD_HEIGHT_SHARE, WORD_MAX_SIZE));
+  return (
+    <View style={[style, styles.placeholder]} onLayout={onLayout} testID="wpImagePlaceholder">
+      <Text
+        allowFontScaling={false}
+        style={[styles.brand, { fontSize: size, letterSpacing: size / 10 }]}
+      >
+        BRANZIK
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   placeholder: {
     alignItems: 'center',
@@ -65,12 +87,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.bgElevated,
   },
-  // The wordmark stands in for a picture in a box of fixed size: like a picture, it keeps its size
-  // at any text size.
-  brand: {
-    color: colors.gold,
-    fontSize: fontSize.xxs,
-    fontWeight: fontWeight.heavy,
-    letterSpacing: 1,
-  },
+  brand: { color: colors.gold, fontWeight: fontWeight.heavy },
 });

@@ -37,6 +37,8 @@ jest.mock('../../shared/CategoryLabel', () => {
 const pillDrawings = jest.mocked(CategoryLabel);
 
 const DOMAIN = '127.0.0.1:8770';
+/** The window's height in jest-expo's screen. */
+const WINDOW_HEIGHT = Dimensions.get('window').height;
 const FALLBACK = `Няма пълно съдържание в API. Отворете страницата на ${DOMAIN}.`;
 
 type Props = { id?: string; load: LoadItem; isPost?: boolean };
@@ -253,11 +255,34 @@ describe('ArticleDetail page', () => {
   });
 
   it.each([0, 34, 10, 5])(
-    'with a bottom inset of %i leaves the larger of it and 10 under the partner bar',
+    'with a bottom inset of %i leaves the larger of it and 10 under the partner bar, a quarter of the screen at most',
     async (bottom) => {
       await render(<Detail id="5" load={answering(wpPost(5))} bottom={bottom} />);
       const bar = await screen.findByTestId('partnerBar');
-      expect(StyleSheet.flatten(bar.props.style).paddingBottom).toBe(Math.max(bottom, 10));
+      const under = Math.max(bottom, 10);
+      expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
+        paddingBottom: under,
+        maxHeight: WINDOW_HEIGHT / 4,
+      });
+      // Its buttons stand in one row once in lines they would fill the quarter less that space.
+      const buttonsInLines = () =>
+        StyleSheet.flatten(screen.getByTestId('partnerButtons').props.contentContainerStyle)
+          .flexWrap === 'wrap';
+      const layout = (height: number) => ({
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+      await fireEvent(
+        screen.getByTestId('partnerCta'),
+        'layout',
+        layout(WINDOW_HEIGHT / 4 - under),
+      );
+      expect(buttonsInLines()).toBe(true);
+      await fireEvent(
+        screen.getByTestId('partnerCta'),
+        'layout',
+        layout(WINDOW_HEIGHT / 4 - under + 1),
+      );
+      expect(buttonsInLines()).toBe(false);
     },
   );
 });

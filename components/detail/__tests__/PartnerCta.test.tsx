@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { PARTNER_CTA_LABEL, PARTNERS } from '../../../config/partners';
 import demoSettings from '../../../config/site.demo.json';
@@ -75,5 +75,106 @@ describe('PartnerCta', () => {
     expect(openURL).toHaveBeenCalledWith(demoSettings.partnerUrls.winbet);
     expect(unhandled).toEqual([]);
     expect(screen.getAllByRole('link')).toHaveLength(PARTNERS.length);
+  });
+
+  it.each([
+    ['an id of its own', undefined],
+    ['the id it is given', 'barHeading'],
+  ])('is a region named by its label, a heading of the second level with %s', async (_c, id) => {
+    await render(<PartnerCta compact headingId={id} />);
+    const heading = screen.getByRole('header', { name: PARTNER_CTA_LABEL });
+    expect(heading).toHaveProp('aria-level', 2);
+    expect(heading.props.nativeID).toEqual(id ?? expect.any(String));
+    const region = screen.getByTestId('partnerCta');
+    expect(region.props).toMatchObject({
+      role: 'region',
+      'aria-labelledby': heading.props.nativeID,
+    });
+  });
+});
+
+type Step = { size: number } | { maxHeight: number };
+
+describe('PartnerCta buttons', () => {
+  const WIDTH = 360;
+  const sized = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } },
+  });
+  const inLines = () => {
+    const buttons = screen.getByTestId('partnerButtons');
+    const { flexWrap, width } = StyleSheet.flatten(buttons.props.contentContainerStyle);
+    return flexWrap === 'wrap' && width === '100%';
+  };
+
+  // Each step is the whole's layout at a height, or a new most height; then the buttons' layout.
+  it.each<[string, number | undefined, [Step, 'lines' | 'row'][]]>([
+    ['without a most height: in lines, however tall', undefined, [[{ size: 900 }, 'lines']]],
+    ['in lines while they fit', 200, [[{ size: 200 }, 'lines']]],
+    [
+      'in one row once in lines they are too tall, for as long as the row keeps its size',
+      200,
+      [
+        [{ size: 201 }, 'row'],
+        [{ size: 120 }, 'row'],
+        [{ size: 120 }, 'row'],
+      ],
+    ],
+    [
+      'in lines again when the row’s size changes, there while they fit',
+      200,
+      [
+        [{ size: 260 }, 'row'],
+        [{ size: 120 }, 'row'],
+        [{ size: 100 }, 'lines'],
+        [{ size: 180 }, 'lines'],
+      ],
+    ],
+    [
+      'in one row again when in lines, measured anew, they are still too tall',
+      200,
+      [
+        [{ size: 260 }, 'row'],
+        [{ size: 120 }, 'row'],
+        [{ size: 140 }, 'lines'],
+        [{ size: 300 }, 'row'],
+      ],
+    ],
+    [
+      'in lines when the screen grows to hold them',
+      200,
+      [
+        [{ size: 260 }, 'row'],
+        [{ size: 120 }, 'row'],
+        [{ maxHeight: 300 }, 'lines'],
+      ],
+    ],
+    [
+      'in one row when the screen shrinks below them',
+      300,
+      [
+        [{ size: 260 }, 'lines'],
+        [{ maxHeight: 200 }, 'row'],
+      ],
+    ],
+  ])('stand %s', async (_case, maxHeight, steps) => {
+    const { rerender } = await render(<PartnerCta compact maxHeight={maxHeight} />);
+    expect(inLines()).toBe(true);
+    for (const [step, layout] of steps) {
+      if ('size' in step)
+        await fireEvent(screen.getByTestId('partnerCta'), 'layout', sized(step.size));
+      else await rerender(<PartnerCta compact maxHeight={step.maxHeight} />);
+      expect(inLines()).toBe(layout === 'lines');
+    }
+  });
+
+  it('stand in a scroll area that keeps the same six buttons in either layout', async () => {
+    await render(<PartnerCta compact maxHeight={200} />);
+    const before = screen.getAllByRole('link');
+    await fireEvent(screen.getByTestId('partnerCta'), 'layout', sized(260));
+    expect(inLines()).toBe(false);
+    expect(screen.getByTestId('partnerButtons')).toHaveProp('horizontal', true);
+    const after = screen.getAllByRole('link');
+    expect(after).toHaveLength(PARTNERS.length);
+    after.forEach((link, index) => expect(link).toBe(before[index]));
   });
 });

@@ -21,6 +21,7 @@ describe('PinnedCard', () => {
     const title = screen.getByText('Запис 2647');
     expect(title).toHaveProp('numberOfLines', 2);
     expect(title).toHaveProp('ellipsizeMode', 'tail');
+    expect(title).toHaveProp('android_hyphenationFrequency', 'normal');
     expect(title).toHaveStyle({ color: colors.white, fontSize: 24, fontWeight: '800' });
     expect(screen.getByTestId('newsDate')).toHaveTextContent('05.05.2023');
     expect(screen.getByTestId('pinnedCardShade')).toHaveStyle({

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { LitePost } from '../../../api/types';
 import { renderAtHome } from '../../../testing/routeHarness';
@@ -16,7 +16,9 @@ const wpImageMock = jest.mocked(WpImage);
 const VISIBLE = 420;
 const CONTENT = 5000;
 
-function Box({ items, onMore = () => {} }: { items: readonly LitePost[]; onMore?: () => void }) {
+type BoxProps = { items: readonly LitePost[]; onMore?: () => void; headingId?: string };
+
+function Box({ items, onMore = () => {}, headingId }: BoxProps) {
   return (
     <ScrollBox
       title="Последни новини"
@@ -25,6 +27,7 @@ function Box({ items, onMore = () => {} }: { items: readonly LitePost[]; onMore?
       rowSize="article"
       moreLabel="Всички новини →"
       onMore={onMore}
+      headingId={headingId}
     />
   );
 }
@@ -63,8 +66,8 @@ beforeEach(() => wpImageMock.mockClear());
 describe('ScrollBox', () => {
   it('is a nested scroll area of the given height, labelled by the title, reporting every 64 ms', async () => {
     await render(<Box items={litePosts(3)} />);
-    const area = screen.getByLabelText('Последни новини');
-    expect(area).toHaveProp('testID', 'scrollBox');
+    const area = screen.getByTestId('scrollBox');
+    expect(area).toHaveProp('accessibilityLabel', 'Последни новини');
     expect(area).toHaveProp('nestedScrollEnabled', true);
     expect(area).toHaveProp('scrollEventThrottle', 64);
     expect(area).toHaveStyle({ height: VISIBLE });
@@ -124,11 +127,26 @@ describe('ScrollBox', () => {
     expect(pathname()).toBe('/article/2');
   });
 
-  it('is a box named by its title under a heading of the second level', async () => {
-    await render(<Box items={litePosts(3)} />);
-    expect(screen.getByRole('header', { name: 'Последни новини' })).toHaveProp('aria-level', 2);
-    expect(screen.getByTestId('scrollBox')).toHaveProp('accessibilityLabel', 'Последни новини');
-  });
+  it.each([
+    ['an id of its own', undefined],
+    ['the id it is given', 'latestHeading'],
+  ])(
+    'is a region named by its title, a heading of the second level with %s',
+    async (_case, headingId) => {
+      await render(<Box items={litePosts(3)} headingId={headingId} />);
+      const heading = screen.getByRole('header', { name: 'Последни новини' });
+      expect(heading).toHaveProp('aria-level', 2);
+      const { nativeID } = heading.props;
+      expect(nativeID).toEqual(headingId ?? expect.any(String));
+      const regions = screen
+        .getAllByLabelText('Последни новини')
+        .filter((node) => node.props.role === 'region');
+      expect(regions.map((region) => region.props['aria-labelledby'])).toEqual([nativeID]);
+      // The box's rows and button lie inside it.
+      expect(within(regions[0]!).getAllByTestId(/^newsRow-/)).toHaveLength(3);
+      expect(within(regions[0]!).getByTestId('scrollBoxMore')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps its rows for the same list and goes back to 20 for a new one with the same posts', async () => {
     const items = litePosts(45);

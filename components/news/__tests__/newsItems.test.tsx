@@ -79,7 +79,10 @@ describe.each(ITEMS)('$name', ({ draw, testID, crop, titleLines, hasCategory, im
     const pathname = await renderAtHome(draw({ post: litePost(7) }));
     const item = screen.getByRole('link', { name: 'Новина 7' });
     expect(item).toHaveProp('testID', `${testID}-7`);
-    expect(screen.getByText('Новина 7')).toHaveProp('numberOfLines', titleLines);
+    const title = screen.getByText('Новина 7');
+    expect(title).toHaveProp('numberOfLines', titleLines);
+    // A word too long for its line is hyphenated where the system can.
+    expect(title).toHaveProp('android_hyphenationFrequency', 'normal');
     expect(screen.getByTestId('newsDate')).toHaveTextContent('05.05.2023');
 
     await fireEvent.press(item);

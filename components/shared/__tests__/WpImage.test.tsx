@@ -37,6 +37,21 @@ describe('WpImage', () => {
     expect(screen.queryByTestId('wpImage', HIDDEN)).toBeNull();
   });
 
+  it.each([
+    ['the width of a row thumbnail', { width: 65, height: 42 }, 10],
+    ['the width of a wide card', { width: 130, height: 120 }, 20],
+    ['the height of a low strip', { width: 300, height: 20 }, 8],
+    ['at most a title size, in the pinned card', { width: 358, height: 230 }, 24],
+  ])('sizes the placeholder’s wordmark to %s, at any text size', async (_case, tile, size) => {
+    await render(<WpImage sources={[]} />);
+    await fireEvent(screen.getByTestId('wpImagePlaceholder'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...tile } },
+    });
+    const word = screen.getByText('BRANZIK');
+    expect(word).toHaveStyle({ fontSize: size, letterSpacing: size / 10 });
+    expect(word).toHaveProp('allowFontScaling', false);
+  });
+
   it('names a labelled image for accessibility', async () => {
     await render(<WpImage sources={[FULL]} label="Снимка" />);
     expect(screen.getByLabelText('Снимка')).toHaveProp('testID', 'wpImage');

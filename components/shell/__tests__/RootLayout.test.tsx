@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import * as rootRoute from '../../../app/_layout';
+import { Icon } from '../../shared/Icon';
 import { NotFoundScreen } from '../NotFoundScreen';
 import { RouteErrorScreen } from '../RouteErrorScreen';
 import { TabLayout } from '../TabLayout';
@@ -194,25 +195,31 @@ describe('navigation shell', () => {
     await AsyncStorage.setItem(KEY, '1');
   });
 
-  it('labels the four tabs, their labels capped in size, and the home header reads BRANZIK', async () => {
+  it('labels the four tabs, their icons and labels capped in size, and the home header reads BRANZIK', async () => {
     await renderApp();
     expect(await screen.findByRole('heading', { name: 'BRANZIK' })).toBeOnTheScreen();
     const tabs = [
-      ['index', 'Начало'],
-      ['bonuses', 'Бонуси'],
-      ['casinos', 'Казина'],
-      ['more', 'Още'],
+      ['index', 'Начало', 'home'],
+      ['bonuses', 'Бонуси', 'gift-outline'],
+      ['casinos', 'Казина', 'diamond-outline'],
+      ['more', 'Още', 'ellipsis-horizontal-outline'],
     ] as const;
-    for (const [name, label] of tabs) {
-      const shown = within(screen.getByTestId(`tab-${name}`)).getByText(label);
+    for (const [name, label, icon] of tabs) {
+      const tab = within(screen.getByTestId(`tab-${name}`));
+      const shown = tab.getByText(label);
       expect(shown).toBeOnTheScreen();
-      // The label grows with the system text size only as far as the bar holds it.
+      // The label grows with the system text size only as far as the bar holds it, and wraps
+      // rather than be cut.
       expect(shown).toHaveProp('maxFontSizeMultiplier', 1.5);
-      // The icon's glyphs (active and inactive) are drawn, but not read.
-      const glyphs = within(screen.getByTestId(`tab-${name}`)).getAllByText(/^[\uE000-\uF8FF]+$/, {
-        includeHiddenElements: true,
-      });
-      for (const glyph of glyphs) expect(glyph).not.toBeVisible();
+      expect(shown.props.numberOfLines).toBeUndefined();
+      // One glyph, the focused tab's filled, drawn in the label's flow above it, but not read.
+      const glyphs = tab.getAllByText(/^[\uE000-\uF8FF]+$/, { includeHiddenElements: true });
+      expect(glyphs).toHaveLength(1);
+      const [glyph] = glyphs;
+      expect(glyph).toHaveTextContent(String.fromCodePoint(Number(Icon.glyphMap[icon])));
+      expect(glyph).not.toBeVisible();
+      expect(glyph).toHaveProp('maxFontSizeMultiplier', 1.5);
+      expect(glyph!.parent).toBe(shown.parent);
     }
   });
 
