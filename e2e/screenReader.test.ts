@@ -280,6 +280,10 @@ test.describe('landmarks and headings', () => {
           page.getByRole('region', { name }).getByRole('heading', { level: 2, name, exact: true }),
         ).toHaveCount(1);
       }
+      // The body is a region of its own, which a screen reader can move past.
+      await expect(
+        page.getByRole('region', { name: 'Текст на статията' }).getByTestId('articleHtml'),
+      ).toHaveCount(1);
       const title = await page
         .getByTestId('detailPage')
         .getByRole('heading', { level: 1 })

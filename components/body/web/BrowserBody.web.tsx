@@ -9,6 +9,7 @@ import { openExternalUrl } from '../../shared/openExternalUrl';
 import { ScreenState } from '../../shared/ScreenState';
 import type { ArticleHtmlProps } from '../ArticleHtml.types';
 import { bodySource } from '../bodySource';
+import { BODY_TEXTS } from '../bodyTexts';
 import { BODY_CLASS } from './bodyClasses.web';
 import type { BodyWriting } from './bodyWriter.web';
 import { LONG_BODY_CHARS, writeBody } from './bodyWriter.web';
@@ -152,7 +153,11 @@ export function BrowserBody({ html, link, header, footer }: ArticleHtmlProps) {
         <ScreenState error={ITEM_TEXTS.failed} onRetry={writeAgain} />
       ) : (
         <>
-          <View style={[styles.body, { width: contentWidthFor(width) }]}>
+          <View
+            role="region"
+            aria-label={BODY_TEXTS.region}
+            style={[styles.body, { width: contentWidthFor(width) }]}
+          >
             <div ref={body} className={BODY_CLASS} onClick={follow} data-testid="articleHtml" />
           </View>
           {footer}
