@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { HIDDEN_ELEMENTS, markersOf, SHOWN_ELEMENTS } from '../demo/bodyElements';
-import { expect, expectSteady, test } from './fixtures';
+import { drawnOnTop, expect, expectSteady, test } from './fixtures';
 import { body, servePost } from './servedPost';
 
 const FIRST = 'Първи абзац на дългата статия.';
@@ -313,13 +313,7 @@ test.describe('hostile bodies', () => {
       article.getByRole('button', { name: /^Отвори в / }),
       page.getByTestId('partnerBar').getByRole('link').first(),
     ]) {
-      await control.scrollIntoViewIfNeeded();
-      const { x, y, width, height } = (await control.boundingBox())!;
-      const onTop = await control.evaluate(
-        (node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)),
-        [x + width / 2, y + height / 2],
-      );
-      expect(onTop).toBe(true);
+      expect(await drawnOnTop(control)).toBe(true);
     }
     await expectSteady(page, async () => {
       expect(await page.evaluate(() => (window as { hacked?: string }).hacked)).toBeUndefined();

@@ -1,20 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectSteady, test } from './fixtures';
+import { drawnOnTop, expect, expectSteady, test } from './fixtures';
 import { body, servePost } from './servedPost';
 
 const detail = (page: Page) => page.getByTestId('detailPage');
 const articleHtml = (page: Page) => detail(page).getByTestId('articleHtml');
-
-/** Whether the point at the middle of `control` belongs to it: nothing is drawn over it. */
-const onTop = async (control: Locator) => {
-  await control.scrollIntoViewIfNeeded();
-  const { x, y, width, height } = (await control.boundingBox())!;
-  return control.evaluate(
-    (node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)),
-    [x + width / 2, y + height / 2],
-  );
-};
 
 test.describe('a body in its box', () => {
   test('opens nothing over the app: popovers, their invokers and modal dialogs stay in the flow', async ({
@@ -48,7 +38,7 @@ test.describe('a body in its box', () => {
     await expect(html.getByText('«изскачащ»')).toBeVisible();
     await expect(html.getByText('«в-модалния»')).toHaveCount(0);
     const bar = page.getByTestId('partnerBar').getByRole('link').first();
-    expect(await onTop(bar)).toBe(true);
+    expect(await drawnOnTop(bar)).toBe(true);
     await bar.focus();
     await expect(bar).toBeFocused();
   });

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server';
 import { e2eBuild } from '../scripts/e2eEnv';
@@ -261,6 +261,16 @@ export async function expectSteady(
     await step();
     await check();
   } while (Date.now() < end);
+}
+
+/** Whether the point at the middle of `control`, scrolled into view, is its own: nothing covers it. */
+export async function drawnOnTop(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  const { x, y, width, height } = (await control.boundingBox())!;
+  return control.evaluate(
+    (node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)),
+    [x + width / 2, y + height / 2],
+  );
 }
 
 export { expect };
